@@ -1,0 +1,50 @@
+// Settings of the build. Each comes from a VITE_* variable (see .env.example);
+// the defaults suit the demo back-end, which serves the app and the API on one origin.
+
+const env = import.meta.env
+
+function originSocketUrl(): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'ws://localhost:8080/ws'
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`
+}
+
+function list(text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined) return fallback
+  return text.split(',').map((w) => w.trim()).filter(Boolean)
+}
+
+// Demo blocked words; a real build sets its own list.
+const demoBlockedWords = ['傻逼', '操你', '妈的', '垃圾', '滚蛋', '贱', '屌', '婊']
+
+export const config = {
+  /** Base address of the HTTP interface, no trailing "/"; paths behind it begin with "/api/". */
+  webUrl: (env.VITE_WEB_URL ?? '').replace(/\/+$/, ''),
+  /** Address of the socket endpoint. */
+  webSocketUrl: env.VITE_WEB_SOCKET_URL || originSocketUrl(),
+  /** Address of the mobile web site (share links, the Alipay return page). */
+  mobileSiteUrl: (env.VITE_MOBILE_SITE_URL || (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8080')).replace(/\/+$/, ''),
+  /** DES key text shared with the server (15 characters; the first 8 bytes key the cipher). Never log it. */
+  desKey: env.VITE_DES_KEY ?? '',
+  /** The notice sound played on order pushes. */
+  noticeSoundUrl: env.VITE_NOTICE_SOUND_URL || '',
+  /** Words a name or nickname must not contain (plain substrings). */
+  blockedWords: list(env.VITE_BLOCKED_WORDS, demoBlockedWords),
+  /** URL scheme the login page reads (the Alipay return). */
+  loginScheme: env.VITE_LOGIN_SCHEME || 'tamx',
+  /** URL scheme read at the app's launch (the download page). */
+  launchScheme: env.VITE_LAUNCH_SCHEME || 'pelw',
+  alipayAuthorizeUrl: env.VITE_ALIPAY_AUTHORIZE_URL || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
+  alipayAppId: env.VITE_ALIPAY_APP_ID || '2021000000000000',
+  alipayIosAppId: env.VITE_ALIPAY_IOS_APP_ID || '2021000000000001',
+  alipayState: env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',
+  appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  /** Demo switch: turns on the marked simulations of WeChat, Alipay and payments. */
+  demo: env.VITE_DEMO === 'true' || env.VITE_DEMO === '1',
+  appName: 'Quorvi',
+  versionName: '1.0.104',
+  versionCode: 10104,
+  /** Request, socket, upload and download time-out. */
+  timeout: 60000,
+} as const
+
+export type Config = typeof config

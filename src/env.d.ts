@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_WEB_URL?: string
+  readonly VITE_WEB_SOCKET_URL?: string
+  readonly VITE_MOBILE_SITE_URL?: string
+  readonly VITE_DES_KEY?: string
+  readonly VITE_NOTICE_SOUND_URL?: string
+  readonly VITE_BLOCKED_WORDS?: string
+  readonly VITE_LOGIN_SCHEME?: string
+  readonly VITE_LAUNCH_SCHEME?: string
+  readonly VITE_ALIPAY_AUTHORIZE_URL?: string
+  readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_ALIPAY_IOS_APP_ID?: string
+  readonly VITE_ALIPAY_STATE?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_DEMO?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,204 @@
+// The phone's capabilities behind one interface. The browser build supplies `web/`,
+// tests supply the fake of `src/testing/`; a native shell can supply its own later.
+// Pages and services reach these only through `usePlatform()`.
+
+/** Key-value storage of the phone. Values are kept as JSON; a missing key reads as "". */
+export interface StorageApi {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Every key currently stored (tests and debugging). */
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** GET: sent as the query string; other methods: the JSON body. */
+  data?: Record<string, unknown> | unknown[]
+  header: Record<string, string>
+  /** Milliseconds; the platform fails the request in transport after it. */
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed from JSON; the raw text when it is not JSON. */
+  data: unknown
+}
+
+export interface HttpApi {
+  /** Resolves with any HTTP answer; rejects only on a transport failure (no answer). */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface UploadRequest {
+  url: string
+  /** A file picked by the media picker (`PickedFile.path`). */
+  filePath: string
+  /** Name of the file part. */
+  name: string
+  formData: Record<string, string | number>
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface UploadApi {
+  /** Resolves with the answer's status and its body as text; rejects on a transport failure. */
+  uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+}
+
+export interface SocketTask {
+  onOpen(cb: () => void): void
+  onError(cb: (err: unknown) => void): void
+  onClose(cb: () => void): void
+  onMessage(cb: (data: string) => void): void
+  send(data: string): void
+  close(): void
+}
+
+export interface SocketApi {
+  /** Asks for a channel; returns the task at once (the platform accepted the request) or null. */
+  connect(url: string, timeout: number): SocketTask | null
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiApi {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  /** Resolves when the user answers. */
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** True while a loading indicator shows. */
+  isLoading(): boolean
+  /** The browser's own confirmation dialog (the web landing pages). */
+  confirm(text: string): boolean
+}
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: string
+}
+
+export interface NetworkApi {
+  onStatusChange(cb: (status: NetworkStatus) => void): void
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or another name ("web" in a browser). */
+  platform: string
+  /** The phone system as the runtime names it: "Android", "iOS" or another. */
+  osName: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemApi {
+  info(): SystemInfo
+}
+
+export interface RuntimeApi {
+  versionName: string
+  versionCode: number
+  quit(): void
+  /** The app's launch argument (a URL-scheme address that opened it), "" when none. */
+  launchArgument(): string
+  /** Opens an address in another app; resolves false when the system cannot open it. */
+  openApp(url: string, androidPackage?: string): Promise<boolean>
+  /** Opens an address in the phone's browser. */
+  openInBrowser(url: string): void
+  /** Sends the current browser page to an address (web landing pages). */
+  goTo(url: string): void
+  /** Opens the system settings page of this app. */
+  openAppSettings(): void
+}
+
+export interface PhoneApi {
+  makePhoneCall(phoneNumber: string): void
+}
+
+export interface ClipboardApi {
+  setText(text: string): Promise<void>
+}
+
+export interface AudioApi {
+  /** Plays a sound once; rejects when it cannot be played. */
+  play(src: string): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  address?: string
+}
+
+export interface LocationApi {
+  /** `type` "gcj02" asks for GCJ-02 coordinates; omitted: the platform's default. */
+  getLocation(opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean; timeout?: number }): Promise<Position>
+}
+
+export interface PermissionApi {
+  /** Asks for an Android permission; null when the system cannot answer. */
+  request(permission: string): Promise<{ granted: string[]; denied: string[]; deniedAlways: string[] } | null>
+}
+
+export interface PickedFile {
+  /** Where the file sits on the phone; what the upload takes. */
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+export interface MediaApi {
+  /** Resolves with the picked files; rejects when the pick is cancelled. */
+  chooseImage(opts: { count: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+}
+
+export interface OauthApi {
+  getProviders(service: 'oauth'): Promise<string[]>
+  login(provider: string): Promise<void>
+  /** The provider's user info record, for "weixin" {avatarUrl, nickName, openId, ...}. */
+  getUserInfo(provider: string): Promise<Record<string, unknown>>
+}
+
+export interface Platform {
+  storage: StorageApi
+  http: HttpApi
+  upload: UploadApi
+  socket: SocketApi
+  ui: UiApi
+  network: NetworkApi
+  system: SystemApi
+  runtime: RuntimeApi
+  phone: PhoneApi
+  clipboard: ClipboardApi
+  audio: AudioApi
+  location: LocationApi
+  permission: PermissionApi
+  media: MediaApi
+  oauth: OauthApi
+}

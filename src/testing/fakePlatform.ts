@@ -1,0 +1,301 @@
+// A fake phone for tests: memory storage, recorded toasts and modals that a test answers,
+// a scripted back-end, fake sockets, position, picker, sign-in bridge and runtime.
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  PickedFile,
+  Position,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from '@/platform/types'
+
+export interface SentRequest {
+  method: string
+  /** The path after the base address, without the query: "/api/params". */
+  path: string
+  url: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+/** What a scripted route answers: an envelope (sent with status 200), a full response, or a transport failure. */
+export type ScriptedAnswer =
+  | { code: number; msg?: string; data?: unknown; total?: number; [k: string]: unknown }
+  | { statusCode: number; body: unknown }
+  | 'transport-error'
+
+export type RouteHandler = (req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
+
+export interface PendingModal extends ModalOptions {
+  answer(button: 'confirm' | 'cancel'): void
+}
+
+export class FakeSocketTask implements SocketTask {
+  sent: string[] = []
+  closed = false
+  private handlers: { open?: () => void; error?: (e: unknown) => void; close?: () => void; message?: (d: string) => void } = {}
+  constructor(public url: string) {}
+  onOpen(cb: () => void) { this.handlers.open = cb }
+  onError(cb: (err: unknown) => void) { this.handlers.error = cb }
+  onClose(cb: () => void) { this.handlers.close = cb }
+  onMessage(cb: (data: string) => void) { this.handlers.message = cb }
+  send(data: string) { if (!this.closed) this.sent.push(data) }
+  close() {
+    if (this.closed) return
+    this.closed = true
+    this.handlers.close?.()
+  }
+  // Test side: the server's doings.
+  serverOpen() { this.handlers.open?.() }
+  serverSend(frame: unknown) { this.handlers.message?.(typeof frame === 'string' ? frame : JSON.stringify(frame)) }
+  serverClose() { this.closed = true; this.handlers.close?.() }
+  serverError(e: unknown = new Error('socket error')) { this.handlers.error?.(e) }
+  /** The frames sent, parsed. */
+  frames(): Record<string, unknown>[] { return this.sent.map((s) => JSON.parse(s) as Record<string, unknown>) }
+}
+
+export interface FakePlatformOptions {
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  webUrl?: string
+}
+
+function parseQuery(search: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(search)) out[k] = v
+  return out
+}
+
+export function createFakePlatform(opts: FakePlatformOptions = {}) {
+  const store = new Map<string, string>()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
+  /** Keys in the order they were removed. */
+  const removedKeys: string[] = []
+
+  const toasts: ToastOptions[] = []
+  const modals: PendingModal[] = []
+  const modalHistory: ModalOptions[] = []
+  let loading: { title: string; mask?: boolean } | null = null
+  const loadingHistory: string[] = []
+  const confirms: string[] = []
+  let confirmAnswer = true
+
+  const routes: { method: string; path: string; handler: RouteHandler }[] = []
+  const requests: SentRequest[] = []
+  const uploads: (UploadRequest & { answered?: boolean })[] = []
+  let uploadHandler: (req: UploadRequest) => { statusCode: number; data: string } | 'transport-error' | Promise<{ statusCode: number; data: string } | 'transport-error'> =
+    () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: 'ok', data: 'https://files.example/f.png' }) })
+
+  const sockets: FakeSocketTask[] = []
+  let socketAccepts = true
+  const networkListeners: ((s: { isConnected: boolean; networkType: string }) => void)[] = []
+  const phoneCalls: string[] = []
+  const clipboard: string[] = []
+  const sounds: string[] = []
+  let soundFails = false
+  let position: Position | Error = { latitude: 29.56, longitude: 106.55, address: '重庆市渝中区' }
+  const locationCalls: { type?: string }[] = []
+  let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
+  const settingsOpened: number[] = []
+  let picked: PickedFile[] | null = null
+  let oauth: { providers: string[]; loginFails?: boolean; userInfo?: Record<string, unknown> } = { providers: ['weixin'], userInfo: { nickName: '微信用户', avatarUrl: 'https://img.example/wx.png', openId: 'wx-open-1' } }
+  let launchArgument = ''
+  const openedApps: { url: string; pkg?: string }[] = []
+  let appOpens = true
+  const browserOpened: string[] = []
+  const wentTo: string[] = []
+  let quits = 0
+  const system: SystemInfo = { platform: 'android', osName: 'Android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, ...opts.system }
+
+  function answerToResponse(a: ScriptedAnswer): HttpResponse {
+    if (a === 'transport-error') throw new Error('transport error')
+    if ('statusCode' in a && 'body' in a) return { statusCode: a.statusCode as number, data: a.body }
+    return { statusCode: 200, data: a }
+  }
+
+  function findRoute(method: string, path: string) {
+    // Later registrations win, so a test can override a default answer.
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const r = routes[i]
+      if (r.method !== method) continue
+      if (r.path === path) return r
+      if (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1))) return r
+    }
+    return undefined
+  }
+
+  const platform: Platform = {
+    storage: {
+      get<T>(key: string): T | '' {
+        const raw = store.get(key)
+        if (raw === undefined) return ''
+        try { return JSON.parse(raw) as T } catch { return '' }
+      },
+      set(key, value) { store.set(key, JSON.stringify(value)) },
+      remove(key) { store.delete(key); removedKeys.push(key) },
+      keys() { return [...store.keys()] },
+    },
+    http: {
+      async request(req: HttpRequest): Promise<HttpResponse> {
+        const u = new URL(req.url, 'http://phone.test')
+        const query = parseQuery(u.search)
+        if (req.method === 'GET' && req.data && !Array.isArray(req.data)) {
+          for (const [k, v] of Object.entries(req.data)) if (v !== undefined) query[k] = String(v)
+        }
+        const sent: SentRequest = {
+          method: req.method,
+          path: u.pathname,
+          url: req.url,
+          query,
+          body: req.method === 'GET' ? undefined : req.data,
+          headers: { ...req.header },
+        }
+        requests.push(sent)
+        const route = findRoute(req.method, u.pathname)
+        // Let the caller's awaiting code run in a later turn, as a real request would.
+        await Promise.resolve()
+        if (!route) return { statusCode: 404, data: { code: 404, msg: `no scripted answer for ${req.method} ${u.pathname}` } }
+        return answerToResponse(await route.handler(sent))
+      },
+    },
+    upload: {
+      async uploadFile(req) {
+        uploads.push(req)
+        const a = await uploadHandler(req)
+        if (a === 'transport-error') throw new Error('transport error')
+        return a
+      },
+    },
+    socket: {
+      connect(url) {
+        if (!socketAccepts) return null
+        const t = new FakeSocketTask(url)
+        sockets.push(t)
+        return t
+      },
+    },
+    ui: {
+      toast(o) { toasts.push(o) },
+      hideToast() {},
+      modal(o) {
+        modalHistory.push(o)
+        return new Promise<ModalResult>((resolve) => {
+          const m: PendingModal = {
+            ...o,
+            answer(button) {
+              const i = modals.indexOf(m)
+              if (i >= 0) modals.splice(i, 1)
+              resolve({ confirm: button === 'confirm', cancel: button === 'cancel' })
+            },
+          }
+          modals.push(m)
+        })
+      },
+      showLoading(o) { loading = o; loadingHistory.push(o.title) },
+      hideLoading() { loading = null },
+      isLoading() { return loading !== null },
+      confirm(text) { confirms.push(text); return confirmAnswer },
+    },
+    network: { onStatusChange(cb) { networkListeners.push(cb) } },
+    system: { info: () => ({ ...system }) },
+    runtime: {
+      versionName: '1.0.104',
+      versionCode: 10104,
+      quit() { quits++ },
+      launchArgument: () => launchArgument,
+      async openApp(url, pkg) { openedApps.push({ url, pkg }); return appOpens },
+      openInBrowser(url) { browserOpened.push(url) },
+      goTo(url) { wentTo.push(url) },
+      openAppSettings() { settingsOpened.push(Date.now()) },
+    },
+    phone: { makePhoneCall(n) { phoneCalls.push(n) } },
+    clipboard: { async setText(t) { clipboard.push(t) } },
+    audio: {
+      async play(src) {
+        sounds.push(src)
+        if (soundFails) throw new Error('cannot play')
+      },
+    },
+    location: {
+      async getLocation(o) {
+        locationCalls.push({ type: o.type })
+        if (position instanceof Error) throw position
+        return { ...position }
+      },
+    },
+    permission: { async request() { return permissionAnswer } },
+    media: {
+      async chooseImage(o) {
+        if (!picked) throw new Error('cancelled')
+        return picked.slice(0, o.count)
+      },
+    },
+    oauth: {
+      async getProviders() { return oauth.providers },
+      async login() { if (oauth.loginFails) throw new Error('refused') },
+      async getUserInfo() { return { ...(oauth.userInfo ?? {}) } },
+    },
+  }
+
+  const control = {
+    platform,
+    // storage
+    store,
+    removedKeys,
+    // ui
+    toasts,
+    /** Texts of the toasts shown, in order. */
+    toastTexts: () => toasts.map((t) => t.title),
+    lastToast: () => toasts[toasts.length - 1]?.title,
+    modals,
+    modalHistory,
+    loadingHistory,
+    get loading() { return loading },
+    confirms,
+    setConfirmAnswer(v: boolean) { confirmAnswer = v },
+    // back-end
+    requests,
+    /** Scripts an answer: `on('GET', '/api/params', () => ({ code: 200, data: {} }))`; "/api/x/*" matches a prefix. */
+    on(method: string, path: string, handler: RouteHandler | ScriptedAnswer) {
+      routes.push({ method, path, handler: typeof handler === 'function' ? handler : () => handler })
+    },
+    requestsTo: (path: string) => requests.filter((r) => r.path === path),
+    uploads,
+    setUploadHandler(h: typeof uploadHandler) { uploadHandler = h },
+    // socket
+    sockets,
+    lastSocket: () => sockets[sockets.length - 1],
+    setSocketAccepts(v: boolean) { socketAccepts = v },
+    // network
+    reportNetwork(isConnected: boolean, networkType = isConnected ? 'wifi' : 'none') {
+      for (const cb of networkListeners) cb({ isConnected, networkType })
+    },
+    // phone capabilities
+    phoneCalls,
+    clipboard,
+    sounds,
+    setSoundFails(v: boolean) { soundFails = v },
+    setPosition(p: Position | Error) { position = p },
+    locationCalls,
+    setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
+    settingsOpened,
+    setPicked(files: PickedFile[] | null) { picked = files },
+    setOauth(o: typeof oauth) { oauth = o },
+    setLaunchArgument(a: string) { launchArgument = a },
+    openedApps,
+    setAppOpens(v: boolean) { appOpens = v },
+    browserOpened,
+    wentTo,
+    get quits() { return quits },
+    system,
+  }
+  return control
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
