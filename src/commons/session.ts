@@ -1,0 +1,92 @@
+// The sign-in state of the whole app: the bearer token and the user's record in storage.
+// Every sign-in, sign-out, account cancellation and the socket's lock notice go through here,
+// so the keys and their order are written once.
+import { usePlatform } from '@/platform'
+import { $api } from '@/commons/api'
+import { commons } from '@/commons/util'
+import { $websocetFn } from '@/commons/websocet'
+import type { UserInfo } from '@/commons/types'
+
+/** Removed, in this order, when a session ends. Every other key (the location, the city history...) stays. */
+export const SIGN_OUT_KEYS = [
+  'token',
+  'userInfo',
+  'openTime',
+  'soundStatus',
+  'formDataManage',
+  'formData',
+  'formDataNext',
+  'shareParm',
+] as const
+
+export const LOGIN_PAGE = '/pages/login/login'
+/** Pause between the toast of a sign-out and the login page. */
+export const LOGIN_PAGE_DELAY_MS = 1000
+
+/** The stored bearer token, '' when none. */
+export function readToken(): string {
+  const token = usePlatform().storage.get<unknown>('token')
+  if (token === null || token === undefined || token === '') return ''
+  return typeof token === 'string' ? token : String(token)
+}
+
+/**
+ * The stored user, or null when the record is missing, '', the text "null", or a record
+ * without fields.
+ */
+export function readUserInfo(): UserInfo | null {
+  let value: unknown = usePlatform().storage.get<unknown>('userInfo')
+  if (typeof value === 'string') {
+    if (value === '' || value === 'null') return null
+    // Some writers store the record as JSON text.
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  if (Object.keys(value).length === 0) return null
+  return value as UserInfo
+}
+
+/**
+ * A new sign-in replaces the whole session: the previous user's record goes and the previous
+ * user's socket closes before the new token is stored, so nothing runs under the old user
+ * while the new record loads.
+ */
+export function startSession(tokenValue: string): void {
+  const storage = usePlatform().storage
+  storage.remove('userInfo')
+  $websocetFn.stop()
+  storage.set('token', tokenValue)
+}
+
+/**
+ * Stores the user's record whole. With `signedIn` (the record that completes a sign-in or a
+ * binding) it also writes `openTime` and asks the socket client to connect for this user.
+ */
+export function storeUserInfo(record: UserInfo, opts: { signedIn?: boolean } = {}): void {
+  const storage = usePlatform().storage
+  storage.set('userInfo', record)
+  if (opts.signedIn) {
+    storage.set('openTime', commons.getNowFormatDate(2))
+    $websocetFn.sokcet()
+  }
+}
+
+/** Removes the sign-in state in the fixed order and stops the socket client. */
+export function endSession(): void {
+  const storage = usePlatform().storage
+  for (const key of SIGN_OUT_KEYS) storage.remove(key)
+  $websocetFn.stop()
+}
+
+/** The end of every sign-out: the toast, the session ended, and the login page 1000 ms later. */
+export function endSessionAndOpenLogin(toast: string): void {
+  $api.msg(toast)
+  endSession()
+  setTimeout(() => {
+    commons.reLaunchTo(LOGIN_PAGE)
+  }, LOGIN_PAGE_DELAY_MS)
+}
