@@ -1,0 +1,132 @@
+// The one JSON client of the app. Every operation resolves to a pair [transport error, answer]
+// and never throws, so a page writes `const [err, res] = await $http.get(...)` and runs
+// `errorCheck(err, res)` before anything else.
+import { usePlatform } from '@/platform'
+import type { HttpMethod } from '@/platform/types'
+import { navigateTo } from '@/router'
+import { config } from '@/config'
+import type { ApiResponse, HttpOk, HttpResult } from './types'
+
+export type { ApiResponse, HttpOk, HttpResult } from './types'
+
+export type RequestData = Record<string, unknown> | unknown[]
+
+export const LOGIN_ROUTE = '/pages/login/login'
+export const SIGN_IN_MODAL_TEXT = '您还未登录或登录过期,请重新登录！'
+/** How long the sign-in modal stays silent after a 401 answer. */
+export const AUTH_GUARD_MS = 6000
+
+/** Code given to an answer whose body is not an envelope; never 200, so callers stop. */
+export const NOT_AN_ENVELOPE = -1
+
+function readToken(): string {
+  const token = usePlatform().storage.get<unknown>('token')
+  if (token === null || token === undefined || token === '') return ''
+  return typeof token === 'string' ? token : String(token)
+}
+
+/** Turns any body into an envelope; a body that is not one gets a failing code and no message. */
+function toEnvelope<T>(body: unknown): ApiResponse<T> {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
+    const b = body as Record<string, unknown>
+    const code = typeof b.code === 'number' ? b.code : typeof b.code === 'string' && /^\d+$/.test(b.code) ? Number(b.code) : NaN
+    if (Number.isFinite(code)) {
+      return { ...(b as object), code, msg: typeof b.msg === 'string' ? b.msg : '' } as ApiResponse<T>
+    }
+  }
+  return { code: NOT_AN_ENVELOPE, msg: '', data: undefined as T }
+}
+
+/** The shared step of all four operations: headers, base address, time-out, the platform's client. */
+export async function request<T = unknown>(method: HttpMethod, path: string, data?: RequestData): Promise<HttpResult<T>> {
+  try {
+    const platform = usePlatform()
+    const res = await platform.http.request({
+      url: config.webUrl + path,
+      method,
+      data,
+      header: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        // Read now, so a sign-in or sign-out counts from the next request on.
+        Authorization: 'Bearer ' + readToken(),
+      },
+      timeout: config.timeout,
+    })
+    const ok: HttpOk<T> = { statusCode: res.statusCode, data: toEnvelope<T>(res.data) }
+    return [null, ok]
+  } catch (e) {
+    return [e instanceof Error ? e : new Error(String(e)), undefined]
+  }
+}
+
+export const $http = {
+  get<T = unknown>(path: string, data?: RequestData): Promise<HttpResult<T>> {
+    return request<T>('GET', path, data)
+  },
+  post<T = unknown>(path: string, data?: RequestData): Promise<HttpResult<T>> {
+    return request<T>('POST', path, data)
+  },
+  put<T = unknown>(path: string, data?: RequestData): Promise<HttpResult<T>> {
+    return request<T>('PUT', path, data)
+  },
+  delete<T = unknown>(path: string, data?: RequestData): Promise<HttpResult<T>> {
+    return request<T>('DELETE', path, data)
+  },
+}
+
+// One flag for the whole app: a burst of 401 answers shows one modal.
+let authGuard = false
+const guardTimers = new Set<ReturnType<typeof setTimeout>>()
+
+function showSignInModal(): void {
+  void usePlatform()
+    .ui.modal({ content: SIGN_IN_MODAL_TEXT, showCancel: false, confirmText: '确定' })
+    .then((r) => {
+      if (r.confirm) navigateTo(LOGIN_ROUTE)
+    })
+    .catch(() => undefined)
+}
+
+function onUnauthorized(): void {
+  if (!authGuard) {
+    authGuard = true
+    try {
+      showSignInModal()
+    } catch {
+      // No modal to show (no platform): the caller still stops.
+    }
+  }
+  // Every 401 schedules its own clearing; the earliest one wins.
+  const timer = setTimeout(() => {
+    guardTimers.delete(timer)
+    authGuard = false
+  }, AUTH_GUARD_MS)
+  guardTimers.add(timer)
+}
+
+/**
+ * The answer guard every caller runs first. False on a transport error (calling
+ * `onTransportError`) and on 401 (after the sign-in modal); true for every other code.
+ */
+export function errorCheck<T>(
+  err: Error | null | undefined,
+  res: HttpOk<T> | undefined,
+  onTransportError?: () => void,
+): res is HttpOk<T> {
+  if (err || !res) {
+    onTransportError?.()
+    return false
+  }
+  if (res.data?.code === 401) {
+    onUnauthorized()
+    return false
+  }
+  return true
+}
+
+/** Clears the sign-in modal's guard and its pending clearings (tests). */
+export function resetAuthGuard(): void {
+  authGuard = false
+  for (const t of guardTimers) clearTimeout(t)
+  guardTimers.clear()
+}
