@@ -1,0 +1,92 @@
+// Test helper: two spots where happy-dom differs from browsers and DOMPurify relies on the browser.
+// - `nodeName`: browsers define one getter on Node.prototype; happy-dom one per node class, so the
+//   getter DOMPurify takes from Node.prototype calls every element nameless.
+// - NodeIterator: in browsers it survives the removal of its current node (DOMPurify removes what it
+//   just visited); happy-dom's loses its place and skips the rest.
+// Import this first in a test file, before anything creates a DOMPurify instance.
+
+const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
+
+if (baseNodeName) {
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node): string {
+      let proto: object | null = Object.getPrototypeOf(this)
+      while (proto && proto !== Node.prototype) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
+        if (own) return own.call(this) as string
+        proto = Object.getPrototypeOf(proto)
+      }
+      return baseNodeName.call(this) as string
+    },
+  })
+}
+
+function following(node: Node, root: Node): Node | null {
+  if (node.firstChild) return node.firstChild
+  let n: Node | null = node
+  while (n && n !== root) {
+    if (n.nextSibling) return n.nextSibling
+    n = n.parentNode
+  }
+  return null
+}
+
+function preceding(node: Node, root: Node): Node | null {
+  if (node === root) return null
+  let n = node.previousSibling
+  if (!n) return node.parentNode
+  while (n.lastChild) n = n.lastChild
+  return n
+}
+
+class BrowserLikeNodeIterator {
+  private ref: Node | null = null
+  /** What preceded `ref` when it was handed out: where to resume once `ref` is taken away. */
+  private anchor: Node | null = null
+
+  constructor(
+    readonly root: Node,
+    readonly whatToShow: number,
+    readonly filter: NodeFilter | null,
+  ) {}
+
+  private accepts(node: Node): boolean {
+    if (!(this.whatToShow & (1 << (node.nodeType - 1)))) return false
+    if (!this.filter) return true
+    const f = this.filter
+    const verdict = typeof f === 'function' ? f(node) : f.acceptNode(node)
+    return verdict === NodeFilter.FILTER_ACCEPT
+  }
+
+  nextNode(): Node | null {
+    let node: Node | null
+    if (this.ref === null) {
+      node = this.root
+    } else {
+      const from = this.ref === this.root || this.root.contains(this.ref) ? this.ref : (this.anchor ?? this.root)
+      node = following(from, this.root)
+    }
+    while (node) {
+      if (this.accepts(node)) {
+        this.ref = node
+        this.anchor = preceding(node, this.root)
+        return node
+      }
+      node = following(node, this.root)
+    }
+    return null
+  }
+}
+
+let owner: object | null = Document.prototype
+while (owner && !Object.getOwnPropertyDescriptor(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
+Object.defineProperty(owner ?? Document.prototype, 'createNodeIterator', {
+  configurable: true,
+  writable: true,
+  value(root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
+    return new BrowserLikeNodeIterator(root, whatToShow, filter)
+  },
+})
+
+export {}
