@@ -1,0 +1,50 @@
+// The demo back-end's control API, as the browser tests use it.
+export interface ChannelView {
+  userId: number
+  mobile: string
+  open: boolean
+}
+
+export interface FailRule {
+  method: string
+  path: string
+  code: number
+  msg?: string
+  times?: number
+}
+
+export class TestControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.baseUrl + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const json = (await res.json()) as { code: number; msg: string; data: T }
+    if (json.code !== 200) throw new Error(`${method} ${path} answered ${json.code} ${json.msg}`)
+    return json.data
+  }
+
+  reset(): Promise<boolean> {
+    return this.call('POST', '/__test/reset')
+  }
+
+  /** Sends a frame to the user's open channels; resolves with how many took it. */
+  push(target: { mobile: string } | { userId: number }, frame: Record<string, unknown>): Promise<number> {
+    return this.call('POST', '/__test/push', { ...target, frame })
+  }
+
+  async sms(mobile: string): Promise<string> {
+    return (await this.call<{ code: string }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`)).code
+  }
+
+  channels(): Promise<ChannelView[]> {
+    return this.call('GET', '/__test/channels')
+  }
+
+  fail(rule: FailRule): Promise<boolean> {
+    return this.call('POST', '/__test/fail', rule)
+  }
+}

@@ -1,0 +1,106 @@
+// `npm run size`: gzip sizes of what the first screen loads (the entry and its static imports)
+// and of each page's own chunk, from the build's manifest. Builds first when dist/ is missing.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+interface SizeRow {
+  name: string
+  files: string[]
+  raw: number
+  gzip: number
+}
+
+/** The manifest keys of the entry and everything it imports statically, entry first. */
+function firstScreenChunks(manifest: Manifest): string[] {
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const seen: string[] = []
+  const visit = (key: string) => {
+    if (seen.includes(key) || !manifest[key]) return
+    seen.push(key)
+    for (const dep of manifest[key].imports ?? []) visit(dep)
+  }
+  entries.forEach(visit)
+  return seen
+}
+
+/** Every page's own chunk: the manifest entries made from src/pages/**.vue. */
+function pageChunks(manifest: Manifest): string[] {
+  return Object.keys(manifest)
+    .filter((k) => /^src\/pages\/.+\.vue$/.test(manifest[k].src ?? k))
+    .sort()
+}
+
+/** The JavaScript and CSS files of some chunks, each file once. */
+function filesOf(manifest: Manifest, keys: string[]): string[] {
+  const files: string[] = []
+  for (const key of keys) {
+    for (const f of [manifest[key].file, ...(manifest[key].css ?? [])]) {
+      if (/\.(m?js|css)$/.test(f) && !files.includes(f)) files.push(f)
+    }
+  }
+  return files
+}
+
+function measure(name: string, files: string[], read: (file: string) => Buffer): SizeRow {
+  let raw = 0
+  let gzip = 0
+  for (const f of files) {
+    const data = read(f)
+    raw += data.length
+    gzip += gzipSync(data, { level: 9 }).length
+  }
+  return { name, files, raw, gzip }
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
+
+function table(rows: SizeRow[], title: string): string {
+  const width = Math.max(title.length, ...rows.map((r) => r.name.length), 5)
+  const line = (a: string, b: string, c: string) => `${a.padEnd(width)}  ${b.padStart(10)}  ${c.padStart(10)}`
+  const total = rows.reduce((s, r) => ({ raw: s.raw + r.raw, gzip: s.gzip + r.gzip }), { raw: 0, gzip: 0 })
+  return [
+    line(title, 'raw', 'gzip'),
+    '-'.repeat(width + 24),
+    ...rows.map((r) => line(r.name, kb(r.raw), kb(r.gzip))),
+    '-'.repeat(width + 24),
+    line(`total (${rows.length})`, kb(total.raw), kb(total.gzip)),
+  ].join('\n')
+}
+
+function main(): void {
+  const root = join(import.meta.dirname, '..')
+  const dist = join(root, 'dist')
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) {
+    console.log('No dist/.vite/manifest.json: building the app (vite build --mode demo) ...')
+    const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { cwd: root, stdio: 'inherit' })
+    if (r.status !== 0 || !existsSync(manifestPath)) {
+      console.error('The build failed or wrote no manifest (vite.config.ts needs build.manifest: true).')
+      process.exit(1)
+    }
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
+  const read = (file: string) => readFileSync(join(dist, file))
+
+  const first = firstScreenChunks(manifest)
+  const firstRows = filesOf(manifest, first).map((f) => measure(f, [f], read))
+  console.log(table(firstRows, 'first screen (entry + static imports)'))
+  console.log('')
+  const pageRows = pageChunks(manifest).map((k) => measure((manifest[k].src ?? k).replace(/^src\//, ''), filesOf(manifest, [k]), read))
+  console.log(table(pageRows, 'page chunks (own code only)'))
+}
+
+main()
