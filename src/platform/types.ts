@@ -134,6 +134,10 @@ export interface RuntimeApi {
   goTo(url: string): void
   /** Opens the system settings page of this app. */
   openAppSettings(): void
+  /** Runs `cb` every time the app comes back to the foreground. */
+  onForeground(cb: () => void): void
+  /** Runs `cb` every time the app goes to the background. */
+  onBackground(cb: () => void): void
 }
 
 export interface PhoneApi {
@@ -185,6 +189,27 @@ export interface OauthApi {
   getUserInfo(provider: string): Promise<Record<string, unknown>>
 }
 
+/**
+ * The address history the page stack keeps in step with (the browser's back button).
+ * Urls are the app's own: "/pages/x?a=1".
+ */
+export interface HistoryApi {
+  /** The app url of the current address ("" when the address names none). */
+  location(): string
+  /** The query of the address outside the app url, without "?" (a shared link's), "" when none. */
+  search(): string
+  /** The record kept with the current address, null when none. */
+  state(): unknown
+  push(url: string, state: unknown): void
+  replace(url: string, state: unknown): void
+  /** Moves through the history; the arrival is reported later through onPop. */
+  go(delta: number): void
+  /** Every arrival at another address (back and forward buttons, go()), with its record. */
+  onPop(cb: (state: unknown) => void): void
+  /** The title shown for the app (the browser tab). */
+  setTitle(title: string): void
+}
+
 export interface Platform {
   storage: StorageApi
   http: HttpApi
@@ -201,4 +226,5 @@ export interface Platform {
   permission: PermissionApi
   media: MediaApi
   oauth: OauthApi
+  history: HistoryApi
 }

@@ -13,6 +13,7 @@ import type {
   ToastOptions,
   UploadRequest,
 } from '@/platform/types'
+import { createFakeHistory } from './fakeHistory'
 
 export interface SentRequest {
   method: string
@@ -64,6 +65,10 @@ export interface FakePlatformOptions {
   storage?: Record<string, unknown>
   system?: Partial<SystemInfo>
   webUrl?: string
+  /** The app url the address shows at start ("/pages/x?a=1"), "" for none. */
+  url?: string
+  /** The query of the address outside the app url (a shared link's), without "?". */
+  search?: string
 }
 
 function parseQuery(search: string): Record<string, string> {
@@ -111,6 +116,15 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const browserOpened: string[] = []
   const wentTo: string[] = []
   let quits = 0
+  const foregroundListeners: (() => void)[] = []
+  const backgroundListeners: (() => void)[] = []
+  let inBackground = false
+  const history = createFakeHistory({ url: opts.url, search: opts.search })
+  function toBackground() {
+    if (inBackground) return
+    inBackground = true
+    for (const cb of backgroundListeners) cb()
+  }
   const system: SystemInfo = { platform: 'android', osName: 'Android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, ...opts.system }
 
   function answerToResponse(a: ScriptedAnswer): HttpResponse {
@@ -213,6 +227,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       openInBrowser(url) { browserOpened.push(url) },
       goTo(url) { wentTo.push(url) },
       openAppSettings() { settingsOpened.push(Date.now()) },
+      onForeground(cb) { foregroundListeners.push(cb) },
+      onBackground(cb) { backgroundListeners.push(cb) },
     },
     phone: { makePhoneCall(n) { phoneCalls.push(n) } },
     clipboard: { async setText(t) { clipboard.push(t) } },
@@ -241,6 +257,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       async login() { if (oauth.loginFails) throw new Error('refused') },
       async getUserInfo() { return { ...(oauth.userInfo ?? {}) } },
     },
+    history: history.api,
   }
 
   const control = {
@@ -293,6 +310,17 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     browserOpened,
     wentTo,
     get quits() { return quits },
+    /** The app goes to the background (another app on top, the screen locked). */
+    background: toBackground,
+    /** The app comes back to the front; it leaves the front first when it was there. */
+    foreground() {
+      if (!inBackground) toBackground()
+      inBackground = false
+      for (const cb of foregroundListeners) cb()
+    },
+    get inBackground() { return inBackground },
+    /** The browser history the page stack keeps in step with. */
+    history,
     system,
   }
   return control

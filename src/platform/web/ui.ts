@@ -1,0 +1,59 @@
+// Toasts, modals and the loading indicator on Vant's ready-made ones.
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { ModalOptions, ModalResult, ToastOptions, UiApi } from '../types'
+
+type VantToastType = 'text' | 'success' | 'fail' | 'loading'
+
+export function toastType(icon: ToastOptions['icon']): VantToastType {
+  if (icon === 'success') return 'success'
+  if (icon === 'error') return 'fail'
+  if (icon === 'loading') return 'loading'
+  return 'text'
+}
+
+let loading = false
+
+export const ui: UiApi = {
+  toast(o) {
+    // Vant shows one toast at a time: a toast takes the loading indicator's place.
+    loading = false
+    showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, forbidClick: !!o.mask })
+  },
+  hideToast() {
+    if (!loading) closeToast()
+  },
+  modal(o: ModalOptions): Promise<ModalResult> {
+    return showDialog({
+      // A modal without a title has no title row.
+      title: o.title || undefined,
+      message: o.content,
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: '#1AB0BE',
+      // The stack itself moves through the history (a tab switch steps back several entries):
+      // that must not answer a modal the user has not touched.
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  showLoading(o) {
+    loading = true
+    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 })
+  },
+  hideLoading() {
+    if (!loading) return
+    loading = false
+    closeToast()
+  },
+  isLoading() {
+    return loading
+  },
+  confirm(text) {
+    return window.confirm(text)
+  },
+}
