@@ -1,18 +1,21 @@
-// `npm run size`: gzip sizes of what the first screen loads (the entry and its static imports)
-// and of each page's own chunk, from the build's manifest. Builds first when dist/ is missing.
+// `npm run size`: gzip sizes of what the first screen loads (the entry and its static imports),
+// of each page's own chunk and of what is fetched only on use (shared parts loaded lazily, fonts,
+// sounds), from the build's manifest. Builds first when dist/ is missing.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 interface ManifestChunk {
   file: string
   src?: string
+  name?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
+  assets?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
 
@@ -41,6 +44,35 @@ function pageChunks(manifest: Manifest): string[] {
   return Object.keys(manifest)
     .filter((k) => /^src\/pages\/.+\.vue$/.test(manifest[k].src ?? k))
     .sort()
+}
+
+/** Shared parts the first screen loads lazily (dynamic imports that are not pages), by name. */
+function lazyParts(manifest: Manifest, first: string[]): string[] {
+  const isPage = (k: string) => /^src\/pages\/.+\.vue$/.test(manifest[k]?.src ?? k)
+  const parts: string[] = []
+  for (const key of first) {
+    for (const dyn of manifest[key].dynamicImports ?? []) if (!isPage(dyn) && !parts.includes(dyn)) parts.push(dyn)
+  }
+  return parts
+}
+
+/** A chunk and what it imports, less what the first screen already has. */
+function beyondFirst(manifest: Manifest, key: string, first: string[]): string[] {
+  const seen: string[] = []
+  const visit = (k: string) => {
+    if (seen.includes(k) || first.includes(k) || !manifest[k]) return
+    seen.push(k)
+    for (const dep of manifest[k].imports ?? []) visit(dep)
+  }
+  visit(key)
+  return seen
+}
+
+/** Files the first screen refers to but the browser fetches only on use (fonts, sounds). */
+function onUseAssets(manifest: Manifest, first: string[]): string[] {
+  const files: string[] = []
+  for (const key of first) for (const f of manifest[key].assets ?? []) if (!files.includes(f)) files.push(f)
+  return files.sort()
 }
 
 /** The JavaScript and CSS files of some chunks, each file once. */
@@ -80,11 +112,21 @@ function table(rows: SizeRow[], title: string): string {
   ].join('\n')
 }
 
+/** `--dist <folder>` measures another build's output (default: dist/). */
+function distArg(root: string): string {
+  const at = process.argv.indexOf('--dist')
+  return at >= 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : join(root, 'dist')
+}
+
 function main(): void {
   const root = join(import.meta.dirname, '..')
-  const dist = join(root, 'dist')
+  const dist = distArg(root)
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) {
+    if (dist !== join(root, 'dist')) {
+      console.error(`No ${manifestPath}: build into that folder first.`)
+      process.exit(1)
+    }
     console.log('No dist/.vite/manifest.json: building the app (vite build --mode demo) ...')
     const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { cwd: root, stdio: 'inherit' })
     if (r.status !== 0 || !existsSync(manifestPath)) {
@@ -101,6 +143,12 @@ function main(): void {
   console.log('')
   const pageRows = pageChunks(manifest).map((k) => measure((manifest[k].src ?? k).replace(/^src\//, ''), filesOf(manifest, [k]), read))
   console.log(table(pageRows, 'page chunks (own code only)'))
+  console.log('')
+  const lazyRows = [
+    ...lazyParts(manifest, first).map((k) => measure(manifest[k].name ?? k, filesOf(manifest, beyondFirst(manifest, k, first)), read)),
+    ...onUseAssets(manifest, first).map((f) => measure(f, [f], read)),
+  ]
+  console.log(table(lazyRows, 'fetched on use only (lazy shared parts, fonts, sounds)'))
 }
 
 main()

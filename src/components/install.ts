@@ -1,12 +1,12 @@
 // The screen parts every page uses without declaring them.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { currentRouter } from '@/router'
 import myNavBar from './myNavBar.vue'
 import myTitle from './myTitle.vue'
 import empty from './empty.vue'
 import circleBtns from './circleBtns.vue'
 import circleBtnsLine from './circleBtnsLine.vue'
 import AuthorityPop from './AuthorityPop.vue'
-import richText from './richText.vue'
 
 export type {
   MyNavBarProps,
@@ -18,6 +18,23 @@ export type {
   SoundSetPopProps,
   RichTextProps,
 } from './props'
+
+type RichText = (typeof import('./richText.vue'))['default']
+
+/**
+ * A component fetched on first use. The page stack counts the fetch as unfinished page work,
+ * so whoever waits for a page to settle also waits for its parts.
+ */
+function lazy<T extends Component>(load: () => Promise<{ default: T }>): T {
+  return defineAsyncComponent(() => {
+    const p = load().then((m) => m.default)
+    currentRouter()?.track(p)
+    return p
+  }) as T
+}
+
+// The sanitiser (DOMPurify) is the bulk of it and only pages with server HTML need it.
+const richText = lazy<RichText>(() => import('./richText.vue'))
 
 // The names are the ones every page's template already uses.
 /* eslint-disable vue/component-definition-name-casing */
@@ -41,6 +58,6 @@ declare module 'vue' {
     circleBtns: typeof circleBtns
     circleBtnsLine: typeof circleBtnsLine
     AuthorityPop: typeof AuthorityPop
-    richText: typeof richText
+    richText: RichText
   }
 }
