@@ -14,6 +14,25 @@ export function toastType(icon: ToastOptions['icon']): VantToastType {
 }
 
 let loading = false
+let queue: Promise<void> = Promise.resolve()
+
+function openDialog(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    // A modal without a title has no title row.
+    title: o.title || undefined,
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText || '确定',
+    cancelButtonText: o.cancelText || '取消',
+    confirmButtonColor: '#1AB0BE',
+    // The stack itself moves through the history (a tab switch steps back several entries):
+    // that must not answer a modal the user has not touched.
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
 
 export const ui: UiApi = {
   toast(o) {
@@ -25,21 +44,11 @@ export const ui: UiApi = {
     if (!loading) closeToast()
   },
   modal(o: ModalOptions): Promise<ModalResult> {
-    return showDialog({
-      // A modal without a title has no title row.
-      title: o.title || undefined,
-      message: o.content,
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#1AB0BE',
-      // The stack itself moves through the history (a tab switch steps back several entries):
-      // that must not answer a modal the user has not touched.
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    // Vant keeps one dialog: a second call would replace the first, whose answer would then never
+    // come (a lock notice's "确定" must still sign out). So modals wait their turn.
+    const shown = queue.then(() => openDialog(o))
+    queue = shown.then(() => undefined)
+    return shown
   },
   showLoading(o) {
     loading = true

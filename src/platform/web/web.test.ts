@@ -237,6 +237,23 @@ describe('toasts, loading and modals', () => {
     cancel.click()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
+
+  it('a second modal waits for the first, so both are answered', async () => {
+    const showing = async (text: string) => {
+      for (let i = 0; i < 40 && !document.querySelector('.van-dialog__message')?.textContent?.includes(text); i++) {
+        await new Promise((r) => setTimeout(r, 5))
+      }
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe(text)
+    }
+    const first = ui.modal({ content: '账号已被锁定', showCancel: false })
+    const second = ui.modal({ content: '工作者已出发', showCancel: false })
+    await showing('账号已被锁定')
+    ;(await dialogButton('.van-dialog__confirm')).click()
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await showing('工作者已出发')
+    ;(await dialogButton('.van-dialog__confirm')).click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
 })
 
 describe('uploads', () => {
@@ -321,5 +338,18 @@ describe('the address history', () => {
     expect(history.state()).toEqual({ qv: 2 })
     history.setTitle('工作者分布')
     expect(document.title).toBe('工作者分布')
+  })
+
+  it.each([
+    ['/pages/redirectUri?auth_code=A%3D1&state=S1', '/pages/redirectUri?auth_code=A%3D1&state=S1', '/'],
+    ['/app/pages/download?shareUserId=7', '/pages/download?shareUserId=7', '/app/'],
+  ])('a page of the web site opened at its own path %s is that page, and the app moves to its own address', (opened, appUrl, root) => {
+    window.history.replaceState(null, '', opened)
+    expect(history.location()).toBe(appUrl)
+    // Its query is the page's, not a shared link's for the home tab.
+    expect(history.search()).toBe('')
+    history.replace('/pages/user/index/index', { qv: 0 })
+    expect(window.location.pathname + window.location.hash).toBe(`${root}#/pages/user/index/index`)
+    expect(history.location()).toBe('/pages/user/index/index')
   })
 })
