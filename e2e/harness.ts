@@ -64,6 +64,60 @@ export function storageItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
 
+/** Waits until the element's transitions and animations (its own and its children's) have run out. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    // A Vue transition starts on the frame after the element appears: let two frames pass first.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+    // A spinner runs for ever; only the animations that end are waited for.
+    const ending = el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)))
+  })
+}
+
+export interface DemoAccount {
+  mobile: string
+  password: string
+}
+
+/** Signs in on the login page's password tab and waits until the user's record is stored. */
+export async function signInWithPassword(page: Page, account: DemoAccount): Promise<void> {
+  await page.goto('/#/pages/login/login')
+  await tapText(page, '账号密码登录')
+  await fillPlaceholder(page, '请输入手机号码', account.mobile)
+  await fillPlaceholder(page, '请输入密码', account.password)
+  await tapText(page, '登录即同意')
+  await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).waitFor()
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
+  await seeToast(page, '登录成功')
+  await until(async () => (await storageItem(page, 'userInfo')) !== null, 'userInfo in storage')
+}
+
+/** The stored token (storage keeps values as JSON). */
+export async function storedToken(page: Page): Promise<string> {
+  const token = JSON.parse((await storageItem(page, 'token')) ?? '""') as unknown
+  assert(typeof token === 'string' && token.length > 0, 'no token stored')
+  return token
+}
+
+/** Waits until every picture on the page has loaded or failed, and its load or error handlers have run. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all(
+      Array.from(document.images).map(
+        (img) =>
+          new Promise<void>((resolve) => {
+            if (img.complete) return resolve()
+            img.addEventListener('load', () => resolve(), { once: true })
+            img.addEventListener('error', () => resolve(), { once: true })
+          }),
+      ),
+    )
+    // An event already queued for a finished picture runs before this next task.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+}
+
 /** Polls until the check answers true. */
 export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout

@@ -1,5 +1,5 @@
 // Password sign-in of the demo customer, a push on its socket, and sign-out.
-import { assert, e2eTest, fillPlaceholder, seeText, seeToast, storageItem, tapText, until } from './harness.ts'
+import { assert, e2eTest, fillPlaceholder, seeText, seeToast, settled, storageItem, tapText, until } from './harness.ts'
 
 const CUSTOMER = { mobile: '13800000001', password: 'demo12345', userId: 10001 }
 
@@ -29,7 +29,7 @@ export default e2eTest('the demo customer signs in, gets a push in a modal, and 
   assert(sent >= 1, 'the push reached no channel')
   const dialog = page.locator('.van-dialog').filter({ hasText: '工作者已出发，请留意' }).filter({ visible: true })
   await dialog.waitFor()
-  await page.waitForTimeout(400)
+  await settled(dialog)
   await shot('push-modal')
   await dialog.getByText('确定', { exact: true }).click()
   await dialog.waitFor({ state: 'hidden' })

@@ -1,6 +1,6 @@
 // The rules index and the user agreement: server HTML shown without running its script, and the
 // index kept alive underneath.
-import { assert, e2eTest, onScreen, seeText, tapText } from './harness.ts'
+import { assert, e2eTest, onScreen, picturesSettled, seeText, tapText } from './harness.ts'
 
 const ROWS = ['合作协议', '接单规则', '用户协议', '隐私协议']
 
@@ -19,7 +19,7 @@ export default e2eTest('the user agreement shows its text, runs none of its scri
   await seeText(page, '平台帮助中心')
   // Give the broken picture its chance to fire onerror.
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
+  await picturesSettled(page)
   const xss = await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)
   assert(xss === undefined, `the agreement's script or onerror ran (window.__xss = ${String(xss)})`)
   assert((await page.locator('[onerror]').count()) === 0, 'an onerror attribute reached the page')

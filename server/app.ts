@@ -10,6 +10,7 @@ import { bearerToken, fail, isLoopback, readJsonBody, Refusal, requestOrigin, se
 import { accountRoutes } from './routes/account.ts'
 import { coreRoutes } from './routes/core.ts'
 import { oauthRoutes } from './routes/oauth.ts'
+import { scheduleRoutes } from './routes/schedule.ts'
 import { FILE_ID, uploadRoutes } from './routes/upload.ts'
 import { readSettings, repoRoot, type ServerSettings } from './settings.ts'
 import { SocketHub } from './socket.ts'
@@ -37,7 +38,7 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-const ROUTES: ApiRoute[] = [...coreRoutes, ...accountRoutes, ...oauthRoutes, ...uploadRoutes]
+const ROUTES: ApiRoute[] = [...coreRoutes, ...accountRoutes, ...oauthRoutes, ...scheduleRoutes, ...uploadRoutes]
 const ROUTE_INDEX = new Map(ROUTES.map((r) => [`${r.method} ${r.path}`, r]))
 const KNOWN_PATHS = new Set(ROUTES.map((r) => r.path))
 

@@ -23,6 +23,7 @@ describe('protected paths', () => {
     ['PUT', '/api/user/cancellation'],
     ['POST', '/api/oauth/wx/app/bind'],
     ['POST', '/api/img/upload'],
+    ['POST', '/api/schedule/location/save'],
   ])('%s %s answers 401 "请先登录" to an empty and to an unknown token', async (method, path) => {
     for (const token of ['', 'not-a-token-we-issued']) {
       const a = await t.call(method, path, { token, body: method === 'GET' ? undefined : {} })

@@ -23,6 +23,14 @@ export interface User {
   passwordHash: string | null
   referrerUserId: number | null
   area: AreaFields
+  /** The last position the phone reported (GCJ-02), null until one arrives. */
+  position: ReportedPosition | null
+}
+
+export interface ReportedPosition {
+  latitude: number
+  longitude: number
+  reportedAt: number
 }
 
 export type SmsPurpose = 'login' | 'password' | 'phone'
@@ -119,6 +127,7 @@ export class DemoState {
         passwordHash: this.seedHashes.get(a.quorviUserId) ?? null,
         referrerUserId: null,
         area: {},
+        position: null,
       })
     }
   }
@@ -159,6 +168,7 @@ export class DemoState {
       passwordHash: opts.passwordHash ?? null,
       referrerUserId: opts.referrerUserId ?? null,
       area: opts.area ?? {},
+      position: null,
     }
     this.users.set(id, user)
     return user
@@ -181,6 +191,11 @@ export class DemoState {
     if (!token) return undefined
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
+  }
+
+  /** Keeps the phone's latest reported position on the user's record. */
+  savePosition(user: User, latitude: number, longitude: number): void {
+    user.position = { latitude, longitude, reportedAt: this.now() }
   }
 
   endTokens(tokens: string[]): void {

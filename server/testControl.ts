@@ -1,5 +1,6 @@
-// The control API of test mode: reset, push a frame, read an SMS code, list channels, inject
-// failures. Absent outside test mode, and answering only callers on this machine.
+// The control API of test mode: reset, push a frame, read an SMS code, list channels, read a
+// reported position, inject failures. Absent outside test mode, and answering only callers on
+// this machine.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ServerCore } from './context.ts'
 import { type Body, type Envelope, fail, ok, readJsonBody, Refusal, sendEnvelope, text } from './http.ts'
@@ -26,6 +27,11 @@ const controls: Record<string, Control> = {
     return pending ? ok({ code: pending.code, purpose: pending.purpose }) : fail('没有待用的验证码', 404)
   },
   'GET /__test/channels': (core) => ok(core.hub.list()),
+  'GET /__test/location': (core, _body, url) => {
+    const user = core.state.findByPhone(url.searchParams.get('mobile') ?? '')
+    if (!user) return fail('用户不存在', 404)
+    return ok(user.position ? { latitude: user.position.latitude, longitude: user.position.longitude } : null)
+  },
   'POST /__test/fail': (core, body) => {
     const method = text(body, 'method', { required: 'method 缺失' }).toUpperCase()
     const path = text(body, 'path', { required: 'path 缺失' })

@@ -75,6 +75,20 @@ describe('connecting', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('asks for no channel while the record is stored but the token is gone, and leaves an open one alone', async () => {
+    // A password change removes the token alone; the channel it opened stays until the next sign-in.
+    const task = openChannel()
+    fake.platform.storage.remove('token')
+    const connect = vi.spyOn(fake.platform.socket, 'connect')
+    $websocetFn.sokcet()
+    expect(task.closed).toBe(false)
+    task.serverClose()
+    await vi.advanceTimersByTimeAsync(3 * RECONNECT_MS)
+    // The reconnect's first call finds nobody to connect and ends the timer.
+    expect(connect).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('sends CONNECT on open and KEEPALIVE every 7000 ms with the same userId, fields in order', async () => {
     const task = openChannel()
     expect(task.frames()).toEqual([{ action: 'CONNECT', userId: 7, platform: 'APP' }])

@@ -188,12 +188,14 @@ function listen(ch: Channel): void {
 /** Connects while a user is stored; an open or connecting channel of the same user is reused. */
 function sokcet(): void {
   const user = readUserInfo()
-  if (!user) {
+  const token = readToken()
+  // The channel is opened with the token: without one (after a password change the record stays
+  // but the token goes) the server would refuse it, so there is nobody to connect yet.
+  if (!user || !token) {
     endKeepalive()
     endReconnect()
     return
   }
-  const token = readToken()
   if (channel) {
     if (channel.userId === user.quorviUserId && channel.token === token) return
     // Another user or token: the old channel must not deliver anything more.
