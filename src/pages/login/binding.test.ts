@@ -1,33 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { buildUrl } from '@/router'
-import { resetAuthGuard } from '@/commons/request'
-import { $websocetFn } from '@/commons/websocet'
-import { topElement, topPage } from './pageTesting'
+import { AREA, LOCATION, held, later, stored as storedOn, topElement, topPage, userRecord as baseRecord, usePhoneTests } from './pageTesting'
 
 const HOME = '/pages/user/index/index'
 const PHONE = '13800000001'
 const WX_PROFILE = { nickName: '微信&昵称=1%', avatarUrl: 'https://img.example/wx.png?a=1&b=2', openId: 'wx-open-1' }
 const ALI_PROFILE = { tokenValue: null, loginId: null, headimgurl: 'https://img.example/ali.png', nickName: '支付宝用户', aliUserId: 'ali-1' }
-const location = {
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-  longitude: 106.55,
-  latitude: 29.56,
-}
-const AREA = {
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-}
 
 type Kind = 'wx' | 'ali'
 const PAGES: Record<Kind, { route: string; title: string; bind: string; profile: Record<string, unknown> }> = {
@@ -37,9 +17,7 @@ const PAGES: Record<Kind, { route: string; title: string; bind: string; profile:
 
 let phone: Phone
 
-function userRecord(id: number) {
-  return { quorviUserId: id, quorviUserType: '0', username: PHONE, mobile: PHONE, realname: '', nickname: '', avatar: '', openId: null, aliPayAccount: '', aliPayName: '' }
-}
+const userRecord = (id: number) => baseRecord(id, { realname: '', nickname: '' })
 
 async function openBinding(kind: Kind, opts: { storage?: Record<string, unknown>; oauthInfo?: string } = {}): Promise<Phone> {
   phone = await createPhone({ storage: opts.storage, extraPages: { [HOME]: recordingPage('home', []) } })
@@ -61,28 +39,11 @@ async function fill(number = PHONE, code = '246810'): Promise<void> {
   await phone.type('请输入短信验证码', code)
 }
 
-function stored(key: string): unknown {
-  const raw = phone.fake.store.get(key)
-  return raw === undefined ? undefined : JSON.parse(raw)
-}
-
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
-
+const stored = (key: string) => storedOn(phone, key)
+const wait = (ms: number) => later(phone, ms)
 const smsButton = () => topElement<HTMLButtonElement>(phone, '[data-sms-button]')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  $websocetFn.stop()
-  resetAuthGuard()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 describe.each(['wx', 'ali'] as const)('the %s binding page', (kind) => {
   it('shows its title, the outside account beside ours, and the form', async () => {
@@ -125,7 +86,7 @@ describe.each(['wx', 'ali'] as const)('the %s binding page', (kind) => {
   })
 
   it('signs in, binds the outside account and lands on the home tab 1000 ms after the bind answer', async () => {
-    await openBinding(kind, { storage: { locationInfor: location, shareParm: { isShare: '1', shareUserId: '88' } } })
+    await openBinding(kind, { storage: { locationInfor: LOCATION, shareParm: { isShare: '1', shareUserId: '88' } } })
     await fill()
     await phone.tap('登录即同意')
     await phone.tap('绑定登录')
@@ -188,16 +149,14 @@ describe.each(['wx', 'ali'] as const)('the %s binding page', (kind) => {
 
   it('a second tap while the binding is in flight sends nothing more', async () => {
     await openBinding(kind)
-    let answer: (() => void) | undefined
-    phone.fake.on('POST', PAGES[kind].bind, () => new Promise((resolve) => {
-      answer = () => resolve({ code: 200, msg: 'ok', data: null })
-    }))
+    const bind = held()
+    phone.fake.on('POST', PAGES[kind].bind, bind.handler)
     await fill()
     await phone.tap('登录即同意')
     await phone.tap('绑定登录')
     await phone.tap('绑定登录')
     expect(phone.fake.requestsTo('/api/mobile/login')).toHaveLength(1)
-    answer!()
+    bind.release({ code: 200, msg: 'ok', data: null })
     await phone.flush()
     await phone.tap('绑定登录')
     expect(phone.fake.requestsTo('/api/mobile/login')).toHaveLength(1)

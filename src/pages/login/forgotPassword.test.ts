@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { resetAuthGuard } from '@/commons/request'
-import { topPage } from './pageTesting'
+import { fillPasswordForm, held, later, topPage, usePhoneTests } from './pageTesting'
+import type { PasswordFormValues } from './pageTesting'
 
 const PHONE = '13800000009'
 let phone: Phone
@@ -18,28 +18,13 @@ async function openReset(): Promise<Phone> {
   return phone
 }
 
-async function fill(values: Partial<Record<'mobile' | 'code' | 'password' | 'again', string>> = {}): Promise<void> {
-  const v = { mobile: PHONE, code: '1357', password: 'newpass99', again: 'newpass99', ...values }
-  if (v.mobile) await phone.type('请输入手机号码', v.mobile)
-  if (v.code) await phone.type('请输入短信验证码', v.code)
-  if (v.password) await phone.type('请输入最少8位数的密码', v.password)
-  if (v.again) await phone.type('请再次输入密码', v.again)
+function fill(values: PasswordFormValues = {}): Promise<void> {
+  return fillPasswordForm(phone, { mobile: PHONE, code: '1357', password: 'newpass99', again: 'newpass99', ...values })
 }
 
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
+const wait = (ms: number) => later(phone, ms)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  resetAuthGuard()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 describe('password reset', () => {
   it.each([
@@ -76,6 +61,17 @@ describe('password reset', () => {
     expect(phone.top().route).toBe('pages/login/login')
   })
 
+  it('a user who goes back by himself during the 1000 ms stays on the login page', async () => {
+    await openReset()
+    await fill()
+    await phone.tap('确定')
+    expect(phone.fake.toastTexts()).toEqual(['修改成功'])
+    await phone.back()
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    await wait(1000)
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+  })
+
   it('a refused reset shows the message and stays', async () => {
     await openReset()
     phone.fake.on('POST', '/api/user/forgetPassword', { code: 500, msg: '验证码已过期' })
@@ -88,14 +84,12 @@ describe('password reset', () => {
 
   it('a second tap while the reset is in flight sends one request', async () => {
     await openReset()
-    let answer: (() => void) | undefined
-    phone.fake.on('POST', '/api/user/forgetPassword', () => new Promise((resolve) => {
-      answer = () => resolve({ code: 200, msg: 'ok', data: null })
-    }))
+    const reset = held()
+    phone.fake.on('POST', '/api/user/forgetPassword', reset.handler)
     await fill()
     await phone.tap('确定')
     await phone.tap('确定')
-    answer!()
+    reset.release({ code: 200, msg: 'ok', data: null })
     await phone.flush()
     expect(phone.fake.requestsTo('/api/user/forgetPassword')).toHaveLength(1)
   })

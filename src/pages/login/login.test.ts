@@ -1,44 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { decryptBy } from '@/commons/cipher'
-import { resetAuthGuard } from '@/commons/request'
-import { $websocetFn } from '@/commons/websocet'
 import type { SentRequest } from '@/testing/fakePlatform'
-import { inputValue, tapButton, topElement } from './pageTesting'
+import { AREA, LOCATION, held, inputValue, later, stored as storedOn, tapButton, topElement, userRecord, usePhoneTests } from './pageTesting'
 
 const HOME = '/pages/user/index/index'
 const WORKER_HOME = '/pages/worker/index'
 const PHONE = '13800000001'
 const SIGN_IN_PATHS = ['/api/mobile/login', '/api/account/login']
 
-const location = {
-  longitude: 106.55,
-  latitude: 29.56,
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-  address: '重庆市渝中区',
-}
-
-function userRecord(id: number, over: Record<string, unknown> = {}) {
-  return {
-    quorviUserId: id,
-    quorviUserType: '0',
-    username: PHONE,
-    mobile: PHONE,
-    realname: '张三',
-    nickname: '小张',
-    avatar: '',
-    openId: null,
-    aliPayAccount: '',
-    aliPayName: '',
-    ...over,
-  }
-}
 
 let phone: Phone
 
@@ -99,26 +70,10 @@ function signInRequests(): SentRequest[] {
   return phone.fake.requests.filter((r) => SIGN_IN_PATHS.includes(r.path))
 }
 
-function stored(key: string): unknown {
-  const raw = phone.fake.store.get(key)
-  return raw === undefined ? undefined : JSON.parse(raw)
-}
+const stored = (key: string) => storedOn(phone, key)
+const wait = (ms: number) => later(phone, ms)
 
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  $websocetFn.stop()
-  resetAuthGuard()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 describe('the checks of "登录"', () => {
   type Row = [string, 'sms' | 'password', Record<string, string>, boolean, string]
@@ -236,7 +191,7 @@ describe('a successful sign-in', () => {
 
   it.each([
     ['no stored location', undefined, {}],
-    ['the full location', location, { provinceName: '重庆市', provinceCode: '500000000000', cityName: '重庆市', cityCode: '500100000000', areaName: '渝中区', areaCode: '500103000000' }],
+    ['the full location', LOCATION, AREA],
     ['the fallback location', { cityCode: '500100000000' }, { cityCode: '500100000000' }],
   ])('the SMS sign-in with %s carries just those area fields', async (_case, locationInfor, area) => {
     await openLogin({ storage: locationInfor ? { locationInfor } : {} })
@@ -248,7 +203,7 @@ describe('a successful sign-in', () => {
   })
 
   it('the password sign-in sends the password enciphered and no area fields', async () => {
-    await openLogin({ storage: { locationInfor: location } })
+    await openLogin({ storage: { locationInfor: LOCATION } })
     await fillPasswordTab(PHONE, 'my pass&=1')
     await tick()
     await tapLogin()
@@ -276,32 +231,28 @@ describe('a successful sign-in', () => {
 
   it("the previous user's record is gone as soon as the new token is stored", async () => {
     await openLogin({ storage: { token: 'old', userInfo: userRecord(7) } })
-    let answerInfo: (() => void) | undefined
-    phone.fake.on('GET', '/api/user/info', () => new Promise((resolve) => {
-      answerInfo = () => resolve({ code: 200, msg: 'ok', data: userRecord(42) })
-    }))
+    const info = held()
+    phone.fake.on('GET', '/api/user/info', info.handler)
     await fillSmsTab()
     await tick()
     await tapLogin()
     expect(stored('token')).toBe('tok-42')
     expect(stored('userInfo')).toBeUndefined()
-    answerInfo!()
+    info.release({ code: 200, msg: 'ok', data: userRecord(42) })
     await phone.flush()
     expect(stored('userInfo')).toEqual(userRecord(42))
   })
 
   it('a user record that arrives after a sign-out is not kept', async () => {
     await openLogin()
-    let answerInfo: (() => void) | undefined
-    phone.fake.on('GET', '/api/user/info', () => new Promise((resolve) => {
-      answerInfo = () => resolve({ code: 200, msg: 'ok', data: userRecord(42) })
-    }))
+    const info = held()
+    phone.fake.on('GET', '/api/user/info', info.handler)
     await fillSmsTab()
     await tick()
     await tapLogin()
     const socketsBefore = phone.fake.sockets.length
     phone.fake.platform.storage.remove('token')
-    answerInfo!()
+    info.release({ code: 200, msg: 'ok', data: userRecord(42) })
     await phone.flush()
     expect(stored('userInfo')).toBeUndefined()
     expect(phone.fake.sockets).toHaveLength(socketsBefore)
@@ -309,16 +260,14 @@ describe('a successful sign-in', () => {
 
   it('a second tap on "登录" while the sign-in is in flight sends one request', async () => {
     await openLogin()
-    let answer: (() => void) | undefined
-    phone.fake.on('POST', '/api/mobile/login', () => new Promise((resolve) => {
-      answer = () => resolve({ code: 200, msg: 'ok', data: { tokenValue: 'tok-42', loginId: 42, quorviUserType: '0' } })
-    }))
+    const signIn = held()
+    phone.fake.on('POST', '/api/mobile/login', signIn.handler)
     await fillSmsTab()
     await tick()
     await tapLogin()
     await tapLogin()
     expect(phone.fake.requestsTo('/api/mobile/login')).toHaveLength(1)
-    answer!()
+    signIn.release({ code: 200, msg: 'ok', data: { tokenValue: 'tok-42', loginId: 42, quorviUserType: '0' } })
     await phone.flush()
     expect(phone.fake.toastTexts()).toEqual(['登录成功'])
   })

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { resetAuthGuard } from '@/commons/request'
-import { inputValue, tapButton } from './pageTesting'
+import { fillPasswordForm, held, inputValue, later, tapButton, usePhoneTests } from './pageTesting'
+import type { PasswordFormValues } from './pageTesting'
 
 const PHONE = '13800000009'
 let phone: Phone
@@ -20,28 +20,13 @@ async function openRegister(storage: Record<string, unknown> = {}): Promise<Phon
   return phone
 }
 
-async function fill(values: Partial<Record<'mobile' | 'code' | 'password' | 'again', string>> = {}): Promise<void> {
-  const v = { mobile: PHONE, code: '8642', password: 'abcd1234', again: 'abcd1234', ...values }
-  if (v.mobile) await phone.type('请输入手机号码', v.mobile)
-  if (v.code) await phone.type('请输入短信验证码', v.code)
-  if (v.password) await phone.type('请输入最少8位数的密码', v.password)
-  if (v.again) await phone.type('请再次输入密码', v.again)
+function fill(values: PasswordFormValues = {}): Promise<void> {
+  return fillPasswordForm(phone, { mobile: PHONE, code: '8642', password: 'abcd1234', again: 'abcd1234', ...values })
 }
 
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
+const wait = (ms: number) => later(phone, ms)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  resetAuthGuard()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 describe('registration', () => {
   it.each([
@@ -82,6 +67,18 @@ describe('registration', () => {
     expect(inputValue(phone, '请输入手机号码')).toBe('13911112222')
   })
 
+  it('a user who goes back by himself during the 1000 ms stays on the login page', async () => {
+    await openRegister()
+    await fill()
+    await phone.tap('注册即同意')
+    await tapButton(phone, '注册')
+    expect(phone.fake.toastTexts()).toEqual(['注册成功'])
+    await phone.back()
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    await wait(1000)
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+  })
+
   it('without stored share parameters and location only the four form fields go', async () => {
     await openRegister()
     await fill()
@@ -107,15 +104,13 @@ describe('registration', () => {
 
   it('a second tap while the registration is in flight, or after it succeeded, sends nothing more', async () => {
     await openRegister()
-    let answer: (() => void) | undefined
-    phone.fake.on('POST', '/api/user/register', () => new Promise((resolve) => {
-      answer = () => resolve({ code: 200, msg: 'ok', data: null })
-    }))
+    const register = held()
+    phone.fake.on('POST', '/api/user/register', register.handler)
     await fill()
     await phone.tap('注册即同意')
     await tapButton(phone, '注册')
     await tapButton(phone, '注册')
-    answer!()
+    register.release({ code: 200, msg: 'ok', data: null })
     await phone.flush()
     await tapButton(phone, '注册')
     expect(phone.fake.requestsTo('/api/user/register')).toHaveLength(1)

@@ -19,27 +19,9 @@ import {
   smsLoginBody,
 } from './signIn'
 import type { LoginForm, RegisterForm, ResetForm } from './signIn'
+import { AREA, LOCATION } from './pageTesting'
 
 const PHONE = '13800000001'
-const fullLocation = {
-  longitude: 106.55,
-  latitude: 29.56,
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-  address: '重庆市渝中区',
-}
-const AREA = {
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-}
 
 function loginForm(over: Partial<LoginForm> = {}): LoginForm {
   return { phone: '', phoneCode: '', username: '', password: '', ...over }
@@ -74,7 +56,7 @@ describe('the sign-in bodies', () => {
 
   it.each([
     ['no share parameters, no location', '', '', { phone: PHONE, phoneCode: '4321', device: 'APP' }],
-    ['share parameters and a full location', { isShare: '1', shareUserId: '88' }, fullLocation, { phone: PHONE, phoneCode: '4321', device: 'APP', referrerUserId: '88', ...AREA }],
+    ['share parameters and a full location', { isShare: '1', shareUserId: '88' }, LOCATION, { phone: PHONE, phoneCode: '4321', device: 'APP', referrerUserId: '88', ...AREA }],
     ['the fallback location', '', { cityCode: '500100000000' }, { phone: PHONE, phoneCode: '4321', device: 'APP', cityCode: '500100000000' }],
     ['share parameters without a user', { isShare: '0' }, '', { phone: PHONE, phoneCode: '4321', device: 'APP' }],
   ])('the SMS sign-in with %s', (_case, shareParm, location, expected) => {
@@ -163,7 +145,7 @@ describe('the registration and reset bodies', () => {
   })
 
   it('registration carries the referrer and the stored area', () => {
-    const body = registerBody(registerForm(), { isShare: '1', shareUserId: '7' }, fullLocation)
+    const body = registerBody(registerForm(), { isShare: '1', shareUserId: '7' }, LOCATION)
     expect(body).toMatchObject({ referrerUserId: '7', ...AREA })
     expect(body).not.toHaveProperty('longitude')
   })
@@ -190,14 +172,14 @@ describe('the binding pages', () => {
   it('the phone sign-in carries the city code only, and the referrer only when asked to', () => {
     const form = { phone: PHONE, phoneCode: '5555' }
     const share = { isShare: '1', shareUserId: '88' }
-    expect(bindLoginBody(form, fullLocation, share)).toEqual({ phone: PHONE, phoneCode: '5555', cityCode: '500100000000', device: 'APP', referrerUserId: '88' })
-    expect(bindLoginBody(form, fullLocation)).toEqual({ phone: PHONE, phoneCode: '5555', cityCode: '500100000000', device: 'APP' })
+    expect(bindLoginBody(form, LOCATION, share)).toEqual({ phone: PHONE, phoneCode: '5555', cityCode: '500100000000', device: 'APP', referrerUserId: '88' })
+    expect(bindLoginBody(form, LOCATION)).toEqual({ phone: PHONE, phoneCode: '5555', cityCode: '500100000000', device: 'APP' })
     expect(bindLoginBody(form, '', '')).toEqual({ phone: PHONE, phoneCode: '5555', device: 'APP' })
   })
 
   it('the bind request carries the profile as JSON text, the user and the area', () => {
     const profile = { nickName: 'a&b=c%', openId: 'o1' }
-    const body = bindBody(profile, 42, fullLocation)
+    const body = bindBody(profile, 42, LOCATION)
     expect(JSON.parse(body.oauthInfo as string)).toEqual(profile)
     expect(body).toMatchObject({ quorviUserId: 42, ...AREA })
   })

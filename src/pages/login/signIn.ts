@@ -12,8 +12,6 @@ export const WX_BINDING_PAGE = '/pages/login/wxBinding'
 export const ALI_BINDING_PAGE = '/pages/login/apliyBinding'
 export const REGISTER_PAGE = '/pages/login/register'
 export const FORGOT_PASSWORD_PAGE = '/pages/login/forgotPassword'
-export const USER_AGREEMENT_PAGE = '/pages/public/protocol?isPage=2'
-export const PRIVACY_AGREEMENT_PAGE = '/pages/public/protocol?isPage=3'
 /** The worker role among the codes of `quorviUserType`. */
 export const WORKER_CODE = '1'
 export const MIN_PASSWORD_LENGTH = 8
@@ -140,14 +138,16 @@ export function landingAfterSignIn(result: Pick<SignInResult, 'loginId' | 'quorv
 
 // ---------------------------------------------------------------- registration and reset
 
-function passwordPairProblem(password: string, passwordAgain: string): string {
+/** The new password and its repetition, as typed: at least 8 characters, then the same twice. */
+export function passwordPairProblem(password: string, passwordAgain: string): string {
   if (!password || charCount(password) < MIN_PASSWORD_LENGTH) return '请输入最少8位数的密码'
   if (!passwordAgain) return '请再次输入密码'
   if (password !== passwordAgain) return '两次密码输入不一致'
   return ''
 }
 
-function phoneProblem(mobile: string, code: string): string {
+/** A phone number that `isPhone` accepts, and the SMS code sent to it. */
+export function phoneAndCodeProblem(mobile: string, code: string): string {
   if (!mobile) return '请输入手机号码'
   if (!commons.isPhone(mobile)) return '请输入正确的手机号码'
   if (!code) return '请输入手机验证码'
@@ -155,14 +155,14 @@ function phoneProblem(mobile: string, code: string): string {
 }
 
 export function registerProblem(form: RegisterForm, isCheck: boolean): string {
-  const problem = phoneProblem(form.mobile, form.phoneCode) || passwordPairProblem(form.password, form.passwordAgain)
+  const problem = phoneAndCodeProblem(form.mobile, form.phoneCode) || passwordPairProblem(form.password, form.passwordAgain)
   if (problem) return problem
   return isCheck ? '' : AGREE_FIRST
 }
 
 /** The reset has no agreement tick. */
 export function resetProblem(form: ResetForm): string {
-  return phoneProblem(form.mobile, form.code) || passwordPairProblem(form.password, form.passwordAgain)
+  return phoneAndCodeProblem(form.mobile, form.code) || passwordPairProblem(form.password, form.passwordAgain)
 }
 
 export function registerBody(form: RegisterForm, shareParm: unknown, location: unknown): Body {
@@ -188,7 +188,7 @@ export function resetBody(form: ResetForm): Body {
 // ---------------------------------------------------------------- binding pages
 
 export function bindProblem(form: BindForm, isCheck: boolean): string {
-  return phoneProblem(form.phone, form.phoneCode) || (isCheck ? '' : AGREE_FIRST)
+  return phoneAndCodeProblem(form.phone, form.phoneCode) || (isCheck ? '' : AGREE_FIRST)
 }
 
 /** The phone sign-in of a binding page; only the WeChat page passes share parameters. */

@@ -2,6 +2,7 @@
 // Each check answers the toast of the first problem, or '' when the form may be sent.
 import { commons } from '@/commons/util'
 import type { UserInfo } from '@/commons/types'
+import { passwordPairProblem, phoneAndCodeProblem } from '@/pages/login/signIn'
 
 export interface ProfileForm {
   username: string
@@ -25,7 +26,6 @@ export interface PhoneForm {
 /** Input limits of the profile's name fields. */
 export const REALNAME_MAXLENGTH = 4
 export const NICKNAME_MAXLENGTH = 10
-export const MIN_PASSWORD_LENGTH = 8
 
 const PROFILE_FIELDS = ['username', 'realname', 'nickname', 'avatar'] as const
 
@@ -60,19 +60,9 @@ export function withNewAvatar<T extends object>(stored: T, avatar: string): T & 
   return { ...stored, avatar }
 }
 
-/** Length in characters as a person counts them (a character outside the BMP counts once). */
-function charCount(text: string): number {
-  return Array.from(text).length
-}
-
+/** The password change checks as the reset does: the number, its code, then the two passwords. */
 export function passwordProblem(form: PasswordForm): string {
-  if (!form.mobile) return '请输入手机号码'
-  if (!commons.isPhone(form.mobile)) return '请输入正确的手机号码'
-  if (!form.phoneCode) return '请输入手机验证码'
-  if (!form.password || charCount(form.password) < MIN_PASSWORD_LENGTH) return '请输入最少8位数的密码'
-  if (!form.passwordAgain) return '请再次输入密码'
-  if (form.password !== form.passwordAgain) return '两次密码输入不一致'
-  return ''
+  return phoneAndCodeProblem(form.mobile, form.phoneCode) || passwordPairProblem(form.password, form.passwordAgain)
 }
 
 /** The phone change takes a number of any form; only presence is checked. */

@@ -4,6 +4,9 @@ import { defineComponent, h, type Component } from 'vue'
 import { createPhone, type Phone } from '@/testing/phone'
 import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
 
+// The phone's time, the held request and the clean-up are those of every account page test.
+export { held, later, usePhoneTests } from '@/pages/login/pageTesting'
+
 export const MINE = '/pages/user/mine/mine'
 export const LOGIN = '/pages/login/login'
 export const PERSONAL = '/pages/user/mine/personalInfor'
@@ -39,14 +42,6 @@ export function signedInStorage(): Record<string, unknown> {
     couponInfor: { userCouponId: 3 },
     versionsCancel: '1.0.105',
   }
-}
-
-/** A request that answers only when the test releases it. */
-export function held() {
-  let release: (a: ScriptedAnswer) => void = () => undefined
-  const answer = new Promise<ScriptedAnswer>((resolve) => (release = resolve))
-  const handler: RouteHandler = () => answer
-  return { handler, release: (a: ScriptedAnswer) => release(a) }
 }
 
 /** A page that shows one text and exposes what it is given. */

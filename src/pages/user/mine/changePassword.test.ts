@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { resetAuthGuard } from '@/commons/request'
 import { decryptBy } from '@/commons/cipher'
-import { $websocetFn } from '@/commons/websocet'
-import { PERSONAL, held, inputOf, openAccountPages, user } from './accountTestKit'
+import { PERSONAL, held, inputOf, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
 
 const PAGE_ROUTES = ['pages/user/mine/mine', 'pages/user/mine/personalInfor', 'pages/user/mine/changePassword']
 
@@ -23,21 +21,9 @@ async function fill(values: { mobile?: string; code?: string; password?: string;
   await phone.type('请再次输入密码', values.again ?? values.password ?? 'newpass88')
 }
 
-async function later(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
+const wait = (ms: number) => later(phone, ms)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetAuthGuard()
-})
-
-afterEach(() => {
-  $websocetFn.stop()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 it('masks both password fields', async () => {
   await openPage()
@@ -85,16 +71,16 @@ describe('a successful change', () => {
     await phone.tap('确定')
     expect(phone.fake.toastTexts()).toEqual(['修改成功,请重新登录'])
 
-    await later(999)
+    await wait(999)
     expect(phone.fake.store.has('token')).toBe(true)
-    await later(1)
+    await wait(1)
     expect(phone.fake.removedKeys).toEqual(['token'])
     expect(phone.fake.platform.storage.get('userInfo')).toEqual(user)
     expect(socket?.closed).toBe(false)
 
-    await later(999)
+    await wait(999)
     expect(phone.stack()).toEqual(PAGE_ROUTES)
-    await later(1)
+    await wait(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor', 'pages/login/login'])
   })
 
@@ -119,7 +105,7 @@ it('shows the msg of a refusal, keeps the token and allows another try', async (
   phone.fake.on('POST', '/api/user/changePassword', { code: 500, msg: '验证码错误' })
   await fill({})
   await phone.tap('确定')
-  await later(3000)
+  await wait(3000)
   expect(phone.fake.toastTexts()).toEqual(['验证码错误'])
   expect(phone.fake.removedKeys).toEqual([])
   expect(phone.stack()).toEqual(PAGE_ROUTES)
@@ -135,7 +121,7 @@ describe('the code button', () => {
     await phone.tap('获取验证码')
     expect(phone.fake.requestsTo('/api/user/password/update/sms/send').map((r) => r.query)).toEqual([{ mobile: '13812345678' }])
     expect(phone.text()).toContain('60秒重新获取')
-    await later(1000)
+    await wait(1000)
     expect(phone.text()).toContain('59秒重新获取')
   })
 

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { resetAuthGuard } from '@/commons/request'
-import { $websocetFn } from '@/commons/websocet'
-import { BETWEEN, PERSONAL, held, openAccountPages, user } from './accountTestKit'
+import { BETWEEN, PERSONAL, held, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
 
 const BELOW = ['pages/user/mine/mine', 'pages/user/mine/personalInfor']
 
@@ -15,21 +13,9 @@ async function openPage(): Promise<Phone> {
   return phone
 }
 
-async function later(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await phone.flush()
-}
+const wait = (ms: number) => later(phone, ms)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetAuthGuard()
-})
-
-afterEach(() => {
-  $websocetFn.stop()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+usePhoneTests(() => phone)
 
 describe('the code request', () => {
   it.each<[string, number | null]>([
@@ -77,9 +63,9 @@ describe('"确定修改"', () => {
     expect(phone.fake.requestsTo('/api/user/changePhone').map((r) => r.body)).toEqual([{ newPhone: '12345', newPhoneCode: '654321' }])
     expect(phone.fake.toastTexts()).toEqual(['修改成功'])
 
-    await later(999)
+    await wait(999)
     expect(phone.stack()).toEqual([...BELOW, 'pages/user/mine/changeTel'])
-    await later(1)
+    await wait(1)
     expect(phone.stack()).toEqual(BELOW)
     expect(phone.fake.platform.storage.get('userInfo')).toEqual(user)
     expect(phone.fake.requestsTo('/api/user/info')).toHaveLength(1)
@@ -98,7 +84,7 @@ describe('"确定修改"', () => {
     await phone.flush()
     await phone.tap('确定修改')
     expect(phone.fake.requestsTo('/api/user/changePhone')).toHaveLength(1)
-    await later(1000)
+    await wait(1000)
     expect(phone.stack()).toEqual(BELOW)
   })
 
@@ -108,7 +94,7 @@ describe('"确定修改"', () => {
     await phone.type('请输入手机号码', '13912345678')
     await phone.type('请输入短信验证码', '654321')
     await phone.tap('确定修改')
-    await later(2000)
+    await wait(2000)
     expect(phone.fake.toastTexts()).toEqual(['验证码已过期'])
     expect(phone.stack()).toEqual([...BELOW, 'pages/user/mine/changeTel'])
   })
@@ -120,7 +106,7 @@ describe('"确定修改"', () => {
     await phone.type('请输入短信验证码', '654321')
     await phone.tap('确定修改')
     await phone.back()
-    await later(1000)
+    await wait(1000)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/test/between'])
   })
 })

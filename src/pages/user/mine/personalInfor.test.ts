@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { resetAuthGuard } from '@/commons/request'
 import { $websocetFn } from '@/commons/websocet'
 import { config } from '@/config'
 import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
-import { BETWEEN, PERSONAL, held, inputOf as input, openAccountPages, user } from './accountTestKit'
+import { BETWEEN, PERSONAL, held, inputOf as input, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
 
 const OLD_AVATAR = user.avatar
 const NEW_AVATAR = 'https://files.example/new.png'
@@ -34,17 +33,9 @@ function uploadAnswers(answer: ScriptedAnswer | 'transport-error') {
   )
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetAuthGuard()
-})
+usePhoneTests(() => phone)
 
-afterEach(() => {
-  // The socket client is one per app run; a channel of this test must not serve the next.
-  $websocetFn.stop()
-  phone?.unmount()
-  vi.useRealTimers()
-})
+const wait = (ms: number) => later(phone, ms)
 
 describe('the profile', () => {
   it('loads the stored user once and fills 账号, 真实姓名 and 昵称', async () => {
@@ -120,13 +111,11 @@ describe('"修改资料"', () => {
     expect(phone.fake.toastTexts()).toEqual(['修改成功'])
     expect(phone.fake.platform.storage.get('userInfo')).toEqual(user)
 
-    await vi.advanceTimersByTimeAsync(999)
-    await phone.flush()
+    await wait(999)
     expect(reloaded()).toBe(0)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
 
-    await vi.advanceTimersByTimeAsync(1)
-    await phone.flush()
+    await wait(1)
     expect(reloaded()).toBe(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine'])
   })
@@ -144,8 +133,7 @@ describe('"修改资料"', () => {
     await phone.tap('修改资料')
     expect(phone.fake.requestsTo('/api/user/changeInfo')).toHaveLength(1)
 
-    await vi.advanceTimersByTimeAsync(1000)
-    await phone.flush()
+    await wait(1000)
     expect(reloaded()).toBe(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine'])
   })
@@ -155,8 +143,7 @@ describe('"修改资料"', () => {
     phone.fake.on('POST', '/api/user/changeInfo', { code: 500, msg: '昵称已被占用' })
     await phone.type('请输入昵称', '抢手昵称')
     await phone.tap('修改资料')
-    await vi.advanceTimersByTimeAsync(2000)
-    await phone.flush()
+    await wait(2000)
     expect(phone.fake.toastTexts()).toEqual(['昵称已被占用'])
     expect(input('请输入昵称').value).toBe('抢手昵称')
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
@@ -172,8 +159,7 @@ describe('"修改资料"', () => {
     await phone.tap('修改资料')
     await phone.back()
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/test/between'])
-    await vi.advanceTimersByTimeAsync(1000)
-    await phone.flush()
+    await wait(1000)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/test/between'])
     expect(reloaded()).toBe(0)
   })
@@ -220,8 +206,7 @@ describe('choosing the avatar', () => {
     expect(phone.fake.platform.storage.get('userInfo')).toEqual({ ...user, avatar: NEW_AVATAR })
     expect(avatarShown()).toBe(NEW_AVATAR)
 
-    await vi.advanceTimersByTimeAsync(1000)
-    await phone.flush()
+    await wait(1000)
     expect(reloaded()).toBe(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine'])
   })
@@ -293,8 +278,7 @@ describe('choosing the avatar', () => {
     await phone.tap('头像')
     info.release({ code: 500, msg: '系统繁忙' })
     await phone.flush()
-    await vi.advanceTimersByTimeAsync(2000)
-    await phone.flush()
+    await wait(2000)
     expect(phone.fake.requestsTo('/api/user/changeInfo')).toHaveLength(0)
     expect(phone.fake.toastTexts()).toEqual(['系统繁忙'])
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
@@ -345,12 +329,36 @@ describe.each([
     for (const key of KEPT_KEYS) expect(phone.fake.store.has(key)).toBe(true)
     expect(socket?.closed).toBe(true)
 
-    await vi.advanceTimersByTimeAsync(999)
-    await phone.flush()
+    await wait(999)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
-    await vi.advanceTimersByTimeAsync(1)
-    await phone.flush()
+    await wait(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/login/login'])
+  })
+
+  it('a second tap while the modal or the request is open, or once the session has ended, asks nothing more', async () => {
+    await openPage()
+    const answer = held()
+    phone.fake.on(method, path, answer.handler)
+    await phone.tap(button)
+    await phone.tap(button)
+    expect(phone.fake.modals).toHaveLength(1)
+    await phone.answerModal('确定')
+    await phone.tap(button)
+    expect(phone.fake.modals).toHaveLength(0)
+    answer.release({ code: 200, msg: 'ok' })
+    await phone.flush()
+    await phone.tap(button)
+    expect(phone.fake.modals).toHaveLength(0)
+    expect(phone.fake.requestsTo(path)).toHaveLength(1)
+    expect(phone.fake.toastTexts()).toEqual([toast])
+  })
+
+  it('after "取消" the button asks again', async () => {
+    await openPage()
+    await phone.tap(button)
+    await phone.answerModal('取消')
+    await phone.tap(button)
+    expect(phone.fake.modals.map((m) => m.content)).toEqual([content])
   })
 
   it('shows the msg of a refusal and removes nothing', async () => {
@@ -359,8 +367,7 @@ describe.each([
     const stop = vi.spyOn($websocetFn, 'stop')
     await phone.tap(button)
     await phone.answerModal('确定')
-    await vi.advanceTimersByTimeAsync(2000)
-    await phone.flush()
+    await wait(2000)
     expect(phone.fake.toastTexts()).toEqual(['操作失败'])
     expect(phone.fake.removedKeys).toEqual([])
     expect(stop).not.toHaveBeenCalled()
@@ -375,8 +382,7 @@ describe.each([
     expect(phone.fake.modals).toHaveLength(0)
     expect(phone.fake.toastTexts()).toEqual([])
     expect(phone.fake.removedKeys).toEqual(SESSION_KEYS)
-    await vi.advanceTimersByTimeAsync(1000)
-    await phone.flush()
+    await wait(1000)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/login/login'])
     expect(phone.fake.modals).toHaveLength(0)
   })
@@ -386,8 +392,7 @@ describe.each([
     phone.fake.on(method, path, 'transport-error')
     await phone.tap(button)
     await phone.answerModal('确定')
-    await vi.advanceTimersByTimeAsync(2000)
-    await phone.flush()
+    await wait(2000)
     expect(phone.fake.toastTexts()).toEqual([])
     expect(phone.fake.removedKeys).toEqual([])
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])

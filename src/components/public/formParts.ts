@@ -1,0 +1,34 @@
+// The typed surface of the form parts the account pages share: the SMS-code field and the
+// agreement row.
+import type { Ref } from 'vue'
+
+/** The two agreement pages, as the links of an agreement row open them. */
+export const AGREEMENT_LINKS = {
+  user: { text: '《用户协议》', url: '/pages/public/protocol?isPage=2' },
+  privacy: { text: '《隐私协议》', url: '/pages/public/protocol?isPage=3' },
+} as const
+
+export type AgreementLink = 'user' | 'privacy'
+
+/** The agreement tick with its lead text and links. Model: the tick (boolean). */
+export interface AgreementRowProps {
+  /** "登录即同意" or "注册即同意". */
+  leadText: string
+  /** The links in the order the row shows them. */
+  links: AgreementLink[]
+  /** A tap anywhere on the row but on a link toggles the tick; otherwise only the tick and its text do. */
+  rowToggles?: boolean
+}
+
+/** What the field needs of a form's code button (the result of `useSmsCode`). */
+export interface SmsCodeButton {
+  countdown: Ref<string | number>
+  timestatus: Ref<boolean>
+  sendMsg: () => Promise<void>
+}
+
+/** The "验证码" row with its code button. Model: the typed code (text). */
+export interface SmsCodeFieldProps {
+  sms: SmsCodeButton
+  placeholder?: string
+}
