@@ -1,28 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPhone, type Phone, type PhoneOptions } from '@/testing/phone'
-import { recordingPages, TAB_ROUTES } from '@/testing/pages/recordingPage'
+import type { Phone, PhoneOptions } from '@/testing/phone'
+import { recordingPhone, TAB_ROUTES } from '@/testing/pages/recordingPage'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { $websocetFn } from '@/commons/websocet'
 import { createQuorviApp, OFFLINE_TEXT, OFFLINE_TITLE } from '@/app'
+import { unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 const HOME = '/pages/user/index/index'
 const LOGIN = '/pages/login/login'
 const A = '/pages/public/aboutUs'
 const FORM = '/pages/public/feedback'
 
-let phone: Phone | undefined
 let log: string[] = []
 
+unmountPhonesAfterEach()
 afterEach(() => {
-  phone?.unmount()
-  phone = undefined
   vi.useRealTimers()
 })
 
-async function start(opts: PhoneOptions = {}): Promise<Phone> {
+function start(opts: PhoneOptions = {}): Promise<Phone> {
   log = []
-  phone = await createPhone({ ...opts, extraPages: { ...recordingPages(log, [...TAB_ROUTES, A, FORM, LOGIN]), ...opts.extraPages } })
-  return phone
+  return recordingPhone(log, [...TAB_ROUTES, A, FORM, LOGIN], opts)
 }
 
 describe('the network watch', () => {
@@ -141,8 +139,9 @@ describe('launch and foreground', () => {
   it('templates reach the shared services by their names', () => {
     const fake = createFakePlatform({ url: '' })
     const app = createQuorviApp(fake.platform, { extraPages: { [HOME]: null } })
-    const names = Object.keys(app.config.globalProperties)
-    expect(names).toEqual(expect.arrayContaining(['config', '$http', 'commons', '$dataObj', '$encryptBy', '$decryptBy', '$clipboard', '$websocetFn', '$api']))
+    const services = ['config', '$http', 'commons', '$dataObj', '$encryptBy', '$decryptBy', '$clipboard', '$websocetFn', '$api']
+    // In the order they are installed.
+    expect(Object.keys(app.config.globalProperties).filter((n) => services.includes(n))).toEqual(services)
     for (const c of ['myNavBar', 'myTitle', 'empty', 'circleBtns', 'circleBtnsLine', 'AuthorityPop']) expect(app.component(c)).toBeDefined()
   })
 })

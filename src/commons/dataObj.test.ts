@@ -37,6 +37,18 @@ describe('looking a code up', () => {
     expect(codeText($dataObj.payTypeObj, code)).toBe('')
   })
 
+  it.each([null, undefined, '', -1, 1.5, true, Number.NaN])('a record whose code is %s reads an empty text, also inside a longer text', (code) => {
+    const byCode = $dataObj.payTypeObj as unknown as Record<string, string>
+    expect(byCode[String(code)]).toBe('')
+    expect('支付方式：' + byCode[String(code)]).toBe('支付方式：')
+  })
+
+  it('still behaves as a record for the code that reads it', () => {
+    expect(Object.keys($dataObj.continueTypeObj)).toEqual(['0', '1', '2'])
+    expect(JSON.stringify($dataObj.continueTypeObj)).toBe('{"0":"分钟","1":"小时","2":"天"}')
+    expect(String($dataObj.continueTypeObj)).toBe('[object Object]')
+  })
+
   it('offers exactly the ten tables', () => {
     expect(Object.keys($dataObj).sort()).toEqual(
       [

@@ -8,6 +8,9 @@ function normalKey(key: string): string {
   return String(Number(key))
 }
 
+/** Keys a record's code may turn into when it is missing or odd: the table lacks them, so they read ''. */
+const ODD_CODE = /^(?:-?\d*\.?\d*|null|undefined|NaN|true|false|\s*)$/
+
 function table(entries: Record<number, string>): CodeTable {
   const data = Object.freeze({ ...entries }) as Record<string, string>
   return new Proxy(data, {
@@ -16,6 +19,8 @@ function table(entries: Record<number, string>): CodeTable {
         const k = normalKey(key)
         return Object.prototype.hasOwnProperty.call(target, k) ? target[k] : ''
       }
+      // `'状态：' + table[record.payType]` must not read "undefined" for a record without the code.
+      if (typeof key === 'string' && ODD_CODE.test(key)) return ''
       return Reflect.get(target, key, receiver)
     },
   })

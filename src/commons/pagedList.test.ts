@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ScriptedAnswer, type SentRequest } from '@/testing/fakePlatform'
 
-vi.mock('@/router', () => ({
-  navigateTo: vi.fn(() => true),
-  redirectTo: vi.fn(() => true),
-  reLaunch: vi.fn(() => true),
-  switchTab: vi.fn(() => true),
-  navigateBack: vi.fn(() => true),
-  buildUrl: (p: string) => p,
-}))
+vi.mock('@/router', () => import('@/testing/routerStub'))
 
 import { $http, resetAuthGuard } from './request'
 import { usePagedList, type PagedListOptions } from './pagedList'

@@ -3,17 +3,11 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { config } from '@/config'
 
-const router = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }))
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  redirectTo: vi.fn(() => true),
-  reLaunch: vi.fn(() => true),
-  switchTab: vi.fn(() => true),
-  navigateBack: vi.fn(() => true),
-  buildUrl: (p: string) => p,
-}))
+vi.mock('@/router', () => import('@/testing/routerStub'))
+import * as router from '@/testing/routerStub'
 
-import { $http, errorCheck, resetAuthGuard, SIGN_IN_MODAL_TEXT } from './request'
+import { $http, errorCheck, okAnswer, resetAuthGuard, SIGN_IN_MODAL_TEXT } from './request'
+import { getServerParams } from './serverParams'
 
 let fake: FakePlatform
 
@@ -28,7 +22,7 @@ async function flush() {
 
 beforeEach(() => {
   resetAuthGuard()
-  router.navigateTo.mockClear()
+  router.clearRouterCalls()
   setup()
 })
 
@@ -235,5 +229,44 @@ describe('the sign-in modal of a 401', () => {
     vi.advanceTimersByTime(6000)
     await answer401()
     expect(fake.modals).toHaveLength(2)
+  })
+})
+
+describe('reading an answer the usual way', () => {
+  it.each<[string, Parameters<FakePlatform['on']>[2], boolean, string[], number]>([
+    ['code 200 goes on with the body', { code: 200, msg: 'ok', data: { id: 7 }, total: 1 }, true, [], 0],
+    ['another code shows its msg and ends', { code: 500, msg: '系统繁忙' }, false, ['系统繁忙'], 0],
+    ['502 outside its decision pages is any other code', { code: 502, msg: '请先绑定' }, false, ['请先绑定'], 0],
+    ['a failure without msg ends with nothing shown', { code: 500 }, false, [], 0],
+    ['a body that is no envelope ends with nothing shown', { statusCode: 200, body: '<html>' }, false, [], 0],
+    ['a 401 brings the sign-in modal instead', { code: 401, msg: '未登录' }, false, [], 1],
+    ['a transport failure ends with nothing shown', 'transport-error', false, [], 0],
+  ])('%s', async (_case, answer, goesOn, toasts, modals) => {
+    fake.on('GET', '/api/x', answer)
+    const body = okAnswer(await $http.get<{ id: number }>('/api/x'))
+    expect(body !== null).toBe(goesOn)
+    if (body) expect([body.data, body.total]).toEqual([{ id: 7 }, 1])
+    expect(fake.toastTexts()).toEqual(toasts)
+    expect(fake.modals).toHaveLength(modals)
+  })
+
+  it('tells the caller of a transport failure, and only of that', async () => {
+    const onTransport = vi.fn()
+    fake.on('GET', '/api/x', 'transport-error')
+    okAnswer(await $http.get('/api/x'), onTransport)
+    fake.on('GET', '/api/x', { code: 500, msg: 'x' })
+    okAnswer(await $http.get('/api/x'), onTransport)
+    expect(onTransport).toHaveBeenCalledTimes(1)
+  })
+
+  it('the server parameters are asked for anew each time, and a refusal gives none', async () => {
+    fake.on('GET', '/api/params', { code: 200, msg: 'ok', data: { aboutUsMobile: '400-800-4567' } })
+    expect(await getServerParams()).toEqual({ aboutUsMobile: '400-800-4567' })
+    fake.on('GET', '/api/params', { code: 200, msg: 'ok', data: null })
+    expect(await getServerParams()).toEqual({})
+    fake.on('GET', '/api/params', { code: 500, msg: '参数缺失' })
+    expect(await getServerParams()).toBeNull()
+    expect(fake.requestsTo('/api/params')).toHaveLength(3)
+    expect(fake.toastTexts()).toEqual(['参数缺失'])
   })
 })

@@ -5,6 +5,7 @@ import { usePlatform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { navigateTo } from '@/router'
 import { config } from '@/config'
+import { $api } from './api'
 import type { ApiResponse, HttpOk, HttpResult } from './types'
 
 export type { ApiResponse, HttpOk, HttpResult } from './types'
@@ -122,6 +123,21 @@ export function errorCheck<T>(
     return false
   }
   return true
+}
+
+/**
+ * The usual reading of an answer: the guard first, then the body on code 200. Any other code
+ * shows its `msg` (an empty one shows nothing); that, a transport failure and a 401 give null, and
+ * the operation ends there. Pages with a decision code of their own (502) read the pair themselves.
+ */
+export function okAnswer<T>(result: HttpResult<T>, onTransportError?: () => void): ApiResponse<T> | null {
+  const [err, res] = result
+  if (!errorCheck(err, res, onTransportError)) return null
+  if (res.data.code !== 200) {
+    $api.msg(res.data.msg)
+    return null
+  }
+  return res.data
 }
 
 /** Clears the sign-in modal's guard and its pending clearings (tests). */

@@ -3,15 +3,9 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { config } from '@/config'
 
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_url: string) => true),
-  redirectTo: vi.fn((_url: string) => true),
-  reLaunch: vi.fn((_url: string) => true),
-  switchTab: vi.fn((_url: string) => true),
-  navigateBack: vi.fn((_delta?: number) => true),
-}))
 // The page stack's own url encoder, with its navigation recorded.
-vi.mock('@/router', async () => ({ ...router, buildUrl: (await import('@/router/url')).buildUrl }))
+vi.mock('@/router', () => import('@/testing/routerStub'))
+import * as router from '@/testing/routerStub'
 
 import { commons, isDialable, LOGIN_GATE_TEXT, LOGIN_GATE_TITLE, GPS_SETTINGS_TOAST } from './util'
 import type { AdvertRecord } from './types'
@@ -34,7 +28,7 @@ function at(y: number, mo: number, d: number, h = 12, mi = 0) {
 }
 
 beforeEach(() => {
-  for (const f of Object.values(router)) f.mockClear()
+  router.clearRouterCalls()
   setup()
 })
 

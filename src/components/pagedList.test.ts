@@ -5,14 +5,7 @@ import { List, PullRefresh } from 'vant'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 
-vi.mock('@/router', () => ({
-  navigateTo: vi.fn(() => true),
-  redirectTo: vi.fn(() => true),
-  reLaunch: vi.fn(() => true),
-  switchTab: vi.fn(() => true),
-  navigateBack: vi.fn(() => true),
-  buildUrl: (p: string) => p,
-}))
+vi.mock('@/router', () => import('@/testing/routerStub'))
 
 import { $http, resetAuthGuard } from '@/commons/request'
 import { usePagedList, type PagedList } from '@/commons/pagedList'

@@ -11,21 +11,14 @@ import AuthorityPop from './AuthorityPop.vue'
 import emptyImg from '@/static/images/empty.svg'
 import { emptyOffset } from './emptyOffset'
 
-const router = vi.hoisted(() => ({
-  navigateBack: vi.fn(() => true),
-  navigateTo: vi.fn(() => true),
-  redirectTo: vi.fn(() => true),
-  switchTab: vi.fn(() => true),
-  reLaunch: vi.fn(() => true),
-  buildUrl: (path: string) => path,
-}))
-vi.mock('@/router', () => router)
+vi.mock('@/router', () => import('@/testing/routerStub'))
+import * as router from '@/testing/routerStub'
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = createFakePlatform({ system: { statusBarHeight: 24 } })
   setPlatform(fake.platform)
-  router.navigateBack.mockClear()
+  router.clearRouterCalls()
 })
 
 describe('myNavBar', () => {

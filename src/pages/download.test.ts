@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { Phone, PhoneOptions } from '@/testing/phone'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
 import { config } from '@/config'
-import { startPhone, barTitle } from './pageTestKit'
+import { startPhone, barTitle, unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 const APK = 'https://dl.example/quorvi-1.0.105.apk'
 const VERSION_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { android: { versionName: '1.0.105', versionResources: APK } } }
@@ -13,9 +13,8 @@ let phone: Phone | undefined
 beforeEach(() => {
   vi.useFakeTimers()
 })
+unmountPhonesAfterEach()
 afterEach(() => {
-  phone?.unmount()
-  phone = undefined
   vi.useRealTimers()
 })
 

@@ -1,12 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
-import { topPage } from './pageTestKit'
+import { topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 let phone: Phone | undefined
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
 function link(p: Phone): HTMLAnchorElement {
   const a = topPage(p).querySelector<HTMLAnchorElement>('a[data-return-link]')

@@ -1,13 +1,10 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { buildUrl } from '@/router'
 import type { Phone } from '@/testing/phone'
-import { startPhone, topPage } from './pageTestKit'
+import { startPhone, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 let phone: Phone | undefined
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
 async function openWeb(url: string): Promise<Phone> {
   phone = await startPhone()

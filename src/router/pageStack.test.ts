@@ -9,7 +9,8 @@ import icon4 from '@/static/images/tab/icon4.svg'
 import icon4Select from '@/static/images/tab/icon4-select.svg'
 import icon5 from '@/static/images/tab/icon5.svg'
 import { createPhone, type Phone, type PhoneOptions } from '@/testing/phone'
-import { recordingPages, TAB_ROUTES } from '@/testing/pages/recordingPage'
+import { recordingPhone, TAB_ROUTES } from '@/testing/pages/recordingPage'
+import { unmountPhonesAfterEach } from '@/testing/phoneKit'
 import {
   buildUrl,
   getCurrentPages,
@@ -36,21 +37,13 @@ const B = '/pages/public/feedback'
 const C = '/pages/public/systemNotice'
 const MAP = '/pages/user/worker/workerDistribute'
 
-let phone: Phone | undefined
 let log: string[] = []
 
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
-async function start(opts: PhoneOptions = {}): Promise<Phone> {
+function start(opts: PhoneOptions = {}): Promise<Phone> {
   log = []
-  phone = await createPhone({
-    ...opts,
-    extraPages: { ...recordingPages(log, [...TAB_ROUTES, A, B, C, MAP]), ...opts.extraPages },
-  })
-  return phone
+  return recordingPhone(log, [...TAB_ROUTES, A, B, C, MAP], opts)
 }
 
 /** The log from now on. */
@@ -470,7 +463,7 @@ describe('under fake timers', () => {
     vi.useFakeTimers()
     // The real page at this route, not a stand-in: its own chunk is loaded now.
     log = []
-    phone = await createPhone({ extraPages: { [HOME]: null } })
+    const phone = await createPhone({ extraPages: { [HOME]: null } })
     await phone.open('/pages/public/articleRules')
     expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/public/articleRules'])
     const host = document.querySelector('.quorvi-page[data-route="/pages/public/articleRules"]')

@@ -20,8 +20,22 @@ describe('the route table', () => {
 
   it('has white status-bar text on the 14 routes with coloured headers', () => {
     const white = ROUTES.filter((r) => r.statusBarText === 'white').map((r) => r.path)
-    expect(white).toHaveLength(14)
-    expect(white).toEqual(expect.arrayContaining(['/pages/user/index/index', '/pages/user/mine/mine', '/pages/login/login', '/pages/worker/index', '/pages/redirectUri']))
+    expect(white).toEqual([
+      '/pages/user/index/index',
+      '/pages/user/activity/welfareCenter',
+      '/pages/user/activity/activity-details',
+      '/pages/user/activity/more',
+      '/pages/user/activity/more-firstFull',
+      '/pages/user/activity/prize-draw',
+      '/pages/user/activity/rule',
+      '/pages/user/enterManage/inviteNumber',
+      '/pages/user/mine/mine',
+      '/pages/login/login',
+      '/pages/worker/index',
+      '/pages/worker/mine/workerLevel',
+      '/pages/worker/mine/friendsCircle',
+      '/pages/redirectUri',
+    ])
   })
 
   it('gives pull-down refresh to four tabs and two pages, not to the order tab', () => {
@@ -56,6 +70,16 @@ describe('the route table', () => {
       [4, '订单', 4],
       [5, '我的', 5],
     ])
+  })
+
+  it('gives every other route a plain window: no title of its own, the default bar colour, no flags', () => {
+    const special = new Set(['/pages/user/index/index', '/pages/user/worker/worker', '/pages/user/enterManage/enterManage', '/pages/user/order/order', '/pages/user/mine/mine', '/pages/user/enterManage/operateProcess', '/pages/user/order/modifyAddress', '/pages/user/worker/workerDistribute', '/pages/redirectUri'])
+    const plain = ROUTES.filter((r) => !special.has(r.path))
+    expect(plain).toHaveLength(101)
+    for (const r of plain) {
+      expect([r.path, r.title, r.navigationStyle, r.navBarBackground, r.pullDownRefresh, r.tab, r.quitOnBack, r.nativePage, r.noTitleView]).toEqual([r.path, '', 'custom', '#fff', false, undefined, false, false, false])
+    }
+    expect([findRoute('/pages/user/enterManage/operateProcess')?.title, findRoute('/pages/user/order/modifyAddress')?.title]).toEqual(['查看操作指引', '修改地址'])
   })
 
   it('every page file sits at the path of a route (else no navigation could open it)', () => {

@@ -194,6 +194,11 @@ describe('queries', () => {
     expect(state.entries.map((e) => [e.path, e.query])).toEqual([['/home', { shareUserId: '7', isShare: '1' }]])
   })
 
+  it('a link to another tab opens it without the query', () => {
+    const { state } = run('/t2?isShare=1&shareUserId=7', [])
+    expect(state.entries.map((e) => [e.path, e.query])).toEqual([['/t2', {}]])
+  })
+
   it('the entry tab beneath a deep link has no query', () => {
     const { state } = run('/a?x=1', [])
     expect(state.entries.map((e) => e.query)).toEqual([{}, { x: '1' }])

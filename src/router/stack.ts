@@ -87,8 +87,8 @@ export function start(check: RouteCheck, url: string): NavResult {
   let id = before.nextId
   const entryTab = (q: Query): StackEntry => ({ id: id++, path: check.entry, query: q })
   if (path && check.isKnown(path) && check.isTab(path) && (check.isBuilt(path) || path === check.entry)) {
-    // A tab opened by the launch itself keeps the launch query (the home tab reads a share link's).
-    const tab = { id: id++, path, query }
+    // Tab routes take no query; only the entry tab keeps a launch query (it reads a share link's).
+    const tab = { id: id++, path, query: path === check.entry ? query : {} }
     return change('start', before, { entries: [tab], tabs: [tab], nextId: id }, [tab], [])
   }
   const home = entryTab(path === check.entry ? query : {})

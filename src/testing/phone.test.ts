@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- small test pages built beside their cases */
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { usePlatform } from '@/platform'
+import { $http, errorCheck } from '@/commons/request'
+import { store } from '@/store'
+import { useWebsocketStore } from '@/store/modules/websocket'
 import { createPhone, type Phone } from './phone'
+import { unmountPhonesAfterEach } from './phoneKit'
 
 const PAGE = '/pages/public/feedback'
 const HOME = '/pages/user/index/index'
 let phone: Phone | undefined
 
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
 const clicks: string[] = []
 
@@ -76,5 +78,78 @@ describe('the test phone', () => {
     await p.answerModal('去设置')
     expect(clicks).toEqual(['modal true'])
     await expect(p.answerModal('确定')).rejects.toThrow(/no modal/)
+  })
+})
+
+describe('tapping what a person means', () => {
+  // Pages whose title reads like their main button ("登录", "注册").
+  const titled = defineComponent({
+    setup() {
+      const checked = ref(false)
+      return () =>
+        h('div', [
+          h('div', { class: 'my-nav-bar' }, [h('div', { class: 'my-nav-bar__title' }, '登录')]),
+          h('p', '注册'),
+          h('div', { class: 'van-button', onClick: () => clicks.push('登录 button') }, [h('span', { class: 'van-button__text' }, '登录')]),
+          h('span', { role: 'checkbox', 'aria-checked': String(checked.value), onClick: () => clicks.push('tick') }, '注册'),
+          h('h2', '提交'),
+        ])
+    },
+  })
+  const below = defineComponent({ render: () => h('button', { onClick: () => clicks.push('tab-like 提交') }, '提交') })
+
+  async function openTitled(): Promise<Phone> {
+    clicks.length = 0
+    phone = await createPhone({ url: PAGE, extraPages: { [PAGE]: defineComponent({ render: () => [h(titled), h(below)] }), [HOME]: null } })
+    return phone
+  }
+
+  it.each([
+    ['a button whose label equals the title', '登录', '登录 button'],
+    ['an element with a click handler over a plain text', '注册', 'tick'],
+    ['a button that comes after a heading of the same text', '提交', 'tab-like 提交'],
+  ])('taps %s', async (_case, text, expected) => {
+    const p = await openTitled()
+    await p.tap(text)
+    expect(clicks).toEqual([expected])
+  })
+})
+
+describe('every phone starts as a fresh app', () => {
+  const signedIn = { token: 'tok-1', userInfo: { quorviUserId: 'u1', quorviUserType: '0', username: '13800000000' } }
+
+  it("opens its own socket channel: the last phone's channel is closed and never reused", async () => {
+    const first = await createPhone({ storage: signedIn, extraPages: { [HOME]: null } })
+    const old = first.fake.lastSocket()
+    expect(old).toBeDefined()
+    first.unmount()
+    expect(old!.closed).toBe(true)
+    phone = await createPhone({ storage: signedIn, extraPages: { [HOME]: null } })
+    expect(phone.fake.sockets).toHaveLength(1)
+    expect(phone.fake.lastSocket()).not.toBe(old)
+  })
+
+  it("shows the sign-in modal for its first 401 even right after another phone's", async () => {
+    const ask = async () => {
+      const [err, res] = await $http.get('/api/user/info')
+      errorCheck(err, res)
+    }
+    const first = await createPhone({ extraPages: { [HOME]: null } })
+    first.fake.on('GET', '/api/user/info', { code: 401, msg: '' })
+    await ask()
+    expect(first.fake.modals).toHaveLength(1)
+    first.unmount()
+    phone = await createPhone({ extraPages: { [HOME]: null } })
+    phone.fake.on('GET', '/api/user/info', { code: 401, msg: '' })
+    await ask()
+    expect(phone.fake.modals).toHaveLength(1)
+  })
+
+  it('starts the order-refresh counter at 0', async () => {
+    const first = await createPhone({ extraPages: { [HOME]: null } })
+    useWebsocketStore(store).CUSTOMER(7)
+    first.unmount()
+    phone = await createPhone({ extraPages: { [HOME]: null } })
+    expect(useWebsocketStore(store).refreshOrder).toBe(0)
   })
 })

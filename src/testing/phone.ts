@@ -3,6 +3,10 @@
 import * as nodeTimers from 'node:timers'
 import { nextTick, type App } from 'vue'
 import { createQuorviApp } from '@/app'
+import { resetSocketClient } from '@/commons/websocet'
+import { resetAuthGuard } from '@/commons/request'
+import { store } from '@/store'
+import { useWebsocketStore } from '@/store/modules/websocket'
 import { currentRouter, type PageInstance, type PageSource, type QuorviRouter } from '@/router'
 import { TAB_BAR } from '@/router/routes'
 import { routeName } from '@/router/url'
@@ -37,7 +41,11 @@ export interface Phone {
   router: QuorviRouter
   /** Like a link into the running app: pushes the url (switches for a tab route); throws when refused. */
   open(url: string): Promise<void>
-  /** Clicks the innermost visible element whose text is `text` (else one that contains it); throws when none. */
+  /**
+   * Clicks the innermost visible element whose text is `text` (else one that contains it): an open
+   * popup first, then what answers a tap (a button, a link, an element with a click handler) before a
+   * plain text such as a title of the same words; throws when none.
+   */
   tap(text: string): Promise<void>
   /** Types into the input found by its placeholder, else by the label text of its row. */
   type(label: string, value: string): Promise<void>
@@ -82,15 +90,20 @@ function isVisible(el: Element): boolean {
   return el.isConnected
 }
 
-/** The visible text under a node, with line breaks around blocks. */
-function visibleText(node: Node): string {
+/**
+ * The visible text under a node, with line breaks around blocks; when `record` is given, every
+ * visible element's own text (normalised) is written into it on the way.
+ */
+function visibleText(node: Node, record?: Map<Element, string>): string {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? ''
   if (node.nodeType !== Node.ELEMENT_NODE) return ''
   const el = node as Element
   if (hiddenItself(el)) return ''
   let out = ''
-  for (const child of Array.from(el.childNodes)) out += visibleText(child)
-  return BLOCK.test(el.tagName) ? `\n${out}\n` : out
+  for (const child of Array.from(el.childNodes)) out += visibleText(child, record)
+  if (BLOCK.test(el.tagName)) out = `\n${out}\n`
+  record?.set(el, norm(out))
+  return out
 }
 
 function norm(text: string): string {
@@ -99,10 +112,7 @@ function norm(text: string): string {
 
 function screenText(): string {
   let out = ''
-  for (const child of Array.from(document.body.childNodes)) {
-    if (child.nodeType === Node.ELEMENT_NODE && hiddenItself(child as Element)) continue
-    out += visibleText(child)
-  }
+  for (const child of Array.from(document.body.childNodes)) out += visibleText(child)
   return out
     .split('\n')
     .map((l) => l.replace(/[ \t]+/g, ' ').trim())
@@ -113,18 +123,7 @@ function screenText(): string {
 /** Every visible element with its visible text, normalised, in one walk of the document. */
 function visibleTexts(): Map<Element, string> {
   const out = new Map<Element, string>()
-  const walk = (node: Node): string => {
-    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? ''
-    if (node.nodeType !== Node.ELEMENT_NODE) return ''
-    const el = node as Element
-    if (hiddenItself(el)) return ''
-    let text = ''
-    for (const child of Array.from(el.childNodes)) text += walk(child)
-    if (BLOCK.test(el.tagName)) text = `\n${text}\n`
-    out.set(el, norm(text))
-    return text
-  }
-  for (const child of Array.from(document.body.childNodes)) walk(child)
+  for (const child of Array.from(document.body.childNodes)) visibleText(child, out)
   return out
 }
 
@@ -147,9 +146,50 @@ function innermost(list: Element[]): Element[] {
   return list.filter((el) => !hasInner.has(el))
 }
 
-function best(list: Element[]): Element | undefined {
+const CLICKABLE_TAGS = /^(A|BUTTON|LABEL|SELECT|SUMMARY)$/
+const CLICKABLE_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option'])
+
+/** A click listener Vue attached to the element (its invokers sit under a symbol). */
+function hasVueClick(el: Element): boolean {
+  for (const key of Object.getOwnPropertySymbols(el)) {
+    if (key.description !== '_vei') continue
+    const invokers = (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]
+    if (invokers && Object.keys(invokers).some((name) => name.startsWith('onClick') && invokers[name])) return true
+  }
+  return false
+}
+
+function clickable(el: Element): boolean {
+  if (CLICKABLE_TAGS.test(el.tagName)) return true
+  const role = el.getAttribute('role')
+  if (role && CLICKABLE_ROLES.has(role)) return true
+  return typeof (el as HTMLElement).onclick === 'function' || hasVueClick(el)
+}
+
+/**
+ * Something a person would tap for this text: the element itself, or a wrapper around it that
+ * reads the same text (a button around its label), answers a click. A title that merely reads
+ * like the button beside it does not.
+ */
+function actionable(el: Element, texts: Map<Element, string>): boolean {
+  const own = texts.get(el)
+  for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+    if (texts.get(e) !== own) break
+    if (clickable(e)) return true
+  }
+  return false
+}
+
+/** An open popup covers the page and the tab bar; then what a person means is tapped before a mere text. */
+function best(list: Element[], texts: Map<Element, string>): Element | undefined {
   const inner = innermost(list)
-  inner.sort((a, b) => rank(a) - rank(b))
+  const order = new Map(inner.map((el, i) => [el, [rank(el) === 0 ? 0 : 1, actionable(el, texts) ? 0 : 1, rank(el), i]]))
+  inner.sort((a, b) => {
+    const x = order.get(a)!
+    const y = order.get(b)!
+    for (let k = 0; k < x.length; k++) if (x[k] !== y[k]) return x[k] - y[k]
+    return 0
+  })
   return inner[0]
 }
 
@@ -157,7 +197,7 @@ function findByText(text: string): Element | undefined {
   const want = norm(text)
   const texts = visibleTexts()
   const shown = [...texts.keys()]
-  return best(shown.filter((el) => texts.get(el) === want)) ?? best(shown.filter((el) => texts.get(el)!.includes(want)))
+  return best(shown.filter((el) => texts.get(el) === want), texts) ?? best(shown.filter((el) => texts.get(el)!.includes(want)), texts)
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement
@@ -189,7 +229,26 @@ function findField(label: string): Field | undefined {
 
 // ------------------------------------------------------------------ the phone
 
+/** The phone on the test's desk: one app runs at a time, as on a device. */
+let livePhone: Phone | null = null
+
+/** Unmounts the phone still running, if any (a test's cleanup). */
+export function unmountPhone(): void {
+  livePhone?.unmount()
+}
+
+/** What the app keeps in modules between phones, back to how a fresh start finds it. */
+function freshModules(): void {
+  // One phone's channel, counter or sign-in silence must never reach the next phone.
+  resetSocketClient()
+  resetAuthGuard()
+  useWebsocketStore(store).$reset()
+}
+
 export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
+  // A phone left running would keep its pages in the document and answer taps meant for this one.
+  unmountPhone()
+  freshModules()
   const fake = createFakePlatform({
     storage: opts.storage,
     system: opts.system,
@@ -323,10 +382,15 @@ export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
     },
     flush,
     unmount() {
+      if (livePhone !== phone) return
+      livePhone = null
       app.unmount()
       root.remove()
+      // Its keepalive and reconnect timers stop with the phone.
+      resetSocketClient()
     },
   }
+  livePhone = phone
   await flush()
   return phone
 }

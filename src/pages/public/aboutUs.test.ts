@@ -1,13 +1,10 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
-import { startPhone, barTitle, topPage } from '../pageTestKit'
+import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 let phone: Phone | undefined
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
 const ABOUT_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { ruleAgreementContent: '<p>上门服务平台</p>' } }
 const PARAMS_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { aboutUsMobile: '400-800-1234' } }

@@ -1,12 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { startPhone, barTitle, topPage } from '../pageTestKit'
+import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 let phone: Phone | undefined
-afterEach(() => {
-  phone?.unmount()
-  phone = undefined
-})
+unmountPhonesAfterEach()
 
 async function openRules(isPage: string): Promise<Phone> {
   phone = await startPhone()

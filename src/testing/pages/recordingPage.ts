@@ -2,6 +2,7 @@
 // "name:event", shows its name, query and a counter, and exposes `bump` and `count`.
 import { defineComponent, h, ref, type Component } from 'vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '@/router'
+import { createPhone, type Phone, type PhoneOptions } from '../phone'
 
 export interface RecordingOptions {
   /** Ends a pull-down at once (else the test calls stopPullDownRefresh). */
@@ -49,6 +50,11 @@ export function recordingPage(name: string, log: string[], opts: RecordingOption
 /** Recording pages for the given routes, each named after the last part of its route. */
 export function recordingPages(log: string[], paths: string[], opts: RecordingOptions = {}): Record<string, Component> {
   return Object.fromEntries(paths.map((p) => [p, recordingPage(p.split('/').pop() ?? p, log, opts)]))
+}
+
+/** A phone on which the given routes are recording pages (the test's own pages still win). */
+export function recordingPhone(log: string[], paths: string[], opts: PhoneOptions = {}): Promise<Phone> {
+  return createPhone({ ...opts, extraPages: { ...recordingPages(log, paths), ...opts.extraPages } })
 }
 
 export const TAB_ROUTES = [
