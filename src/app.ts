@@ -14,10 +14,9 @@ import { $api, $clipboard } from '@/commons/api'
 import { $websocetFn } from '@/commons/websocet'
 import { installStore } from '@/store'
 import { installRouter, type PageSource, type QuorviRouter } from '@/router'
-import { ENTRY_ROUTE } from '@/router/routes'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/router/routes'
 import App from './App.vue'
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const OFFLINE_TITLE = '系统提示'
 export const OFFLINE_TEXT = '当前设备无网络或网络较差'
 

@@ -4,6 +4,7 @@
 import { usePlatform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { navigateTo } from '@/router'
+import { LOGIN_ROUTE } from '@/router/routes'
 import { config } from '@/config'
 import { $api } from './api'
 import type { ApiResponse, HttpOk, HttpResult } from './types'
@@ -12,7 +13,6 @@ export type { ApiResponse, HttpOk, HttpResult } from './types'
 
 export type RequestData = Record<string, unknown> | unknown[]
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const SIGN_IN_MODAL_TEXT = '您还未登录或登录过期,请重新登录！'
 /** How long the sign-in modal stays silent after a 401 answer. */
 export const AUTH_GUARD_MS = 6000

@@ -2,12 +2,12 @@
 // It holds no state: each result depends on the arguments, the phone's clock and its local time zone.
 import { usePlatform } from '@/platform'
 import { buildUrl, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
+import { LOGIN_ROUTE } from '@/router/routes'
 import { config } from '@/config'
 import type { AdvertRecord } from './types'
 
 export type QueryRecord = Record<string, unknown>
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const WEB_VIEW_ROUTE = '/pages/web-view'
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const GPS_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'

@@ -7,7 +7,7 @@ import { QuorviRouter, ROUTER_KEY, type PageInstance, type RouterOptions } from 
 
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 export { buildUrl, parseUrl } from './url'
-export { ENTRY_ROUTE, ROUTES, TAB_BAR, findRoute } from './routes'
+export { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES, TAB_BAR, findRoute } from './routes'
 export type { RouteMeta, TabBarItem } from './routes'
 export type { PageInstance, RouterOptions } from './runtime'
 export type { PageSource } from './pages'

@@ -25,6 +25,8 @@ export interface RouteMeta {
 }
 
 export const ENTRY_ROUTE = '/pages/user/index/index'
+/** Where every road without a valid sign-in ends. */
+export const LOGIN_ROUTE = '/pages/login/login'
 
 const PATHS = [
   '/pages/user/index/index',
