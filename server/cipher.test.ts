@@ -7,9 +7,16 @@ import { appEncrypt } from './testSupport.ts'
 const cipher = desCipher('qv-test-key-015')
 
 describe('the field cipher', () => {
-  it.each(['demo12345', '12345678', '密码一二三', ''])('deciphers what the app enciphers: "%s"', (plain) => {
+  // The texts were made by another DES implementation (OpenSSL des-ecb, key "qv-test-").
+  it.each([
+    ['demo12345', 'BNZrTWF4cVBlX/XheK58xQ=='],
+    ['12345678', 'X0Aan8nmzQHHKBs7coPV7g=='],
+    ['密码一二三', 'gI7PqlK/VU3fLoMqYxqKXA=='],
+    ['', 'xygbO3KD1e4='],
+  ])('reads "%s" from %s and from what the app enciphers, and writes it back the same', (plain, known) => {
+    expect(cipher.decrypt(known)).toBe(plain)
     expect(cipher.decrypt(appEncrypt(plain))).toBe(plain)
-    expect(cipher.encrypt(plain)).toBe(appEncrypt(plain))
+    expect(cipher.encrypt(plain)).toBe(known)
   })
 
   it('ignores the 9th to 15th characters of the key text', () => {

@@ -75,7 +75,7 @@ describe('password sign-in', () => {
     ['a wrong password', '13800000001', appEncrypt('demo12346'), '账号或密码错误'],
     ['an unknown account', '13900000009', appEncrypt('demo12345'), '账号或密码错误'],
     ['the password in the clear', '13800000001', 'demo12345', '密码解析失败，请重试'],
-    ['a password enciphered under another key', '13800000001', appEncrypt('demo12345', 'otherkey1234567'), expect.any(String)],
+    ['a password enciphered under another key', '13800000001', appEncrypt('demo12345', 'otherkey1234567'), '密码解析失败，请重试'],
   ])('refuses %s', async (_case, username, password, msg) => {
     const a = await t.call('POST', '/api/account/login', { body: { username, password, device: 'APP' } })
     expect(a.code).toBe(500)

@@ -81,6 +81,12 @@ describe('the push socket', () => {
     const c = await connect(await t.signIn('13800000002', 'demo12345'))
     c.ws.send('not json')
     c.ws.send('[1,2]')
+    // The server answers a ping only after the frames sent before it.
+    await new Promise((resolve, reject) => {
+      c.ws.once('pong', resolve)
+      c.ws.once('close', (code) => reject(new Error(`the channel closed with ${code}`)))
+      c.ws.ping()
+    })
     expect((await push({ userId: 10002 }, { action: 'REFRESH_APP_ORDER_LiST' })).data).toBe(1)
     await until(() => c.frames.length === 1, 'the pushed frame')
   })

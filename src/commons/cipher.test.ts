@@ -49,7 +49,7 @@ describe('encryptBy', () => {
     ['three Chinese characters (9 bytes)', '工作者', 16, 24, '=='],
     ['an empty text (one padding block)', '', 8, 12, '='],
     ['16 characters (a whole extra block)', '0123456789abcdef', 24, 32, ''],
-  ])('%s gives %i bytes, %i Base64 characters', (_what, plain, bytes, chars, tail) => {
+  ])('%s (%j) gives %i bytes, %i Base64 characters', (_what, plain, bytes, chars, tail) => {
     const out = c.encryptBy(plain)
     expect(bytesOf(out)).toBe(bytes)
     expect(out).toHaveLength(chars)

@@ -37,10 +37,9 @@ describe('looking a code up', () => {
     expect(codeText($dataObj.payTypeObj, code)).toBe('')
   })
 
-  it.each([null, undefined, '', -1, 1.5, true, Number.NaN])('a record whose code is %s reads an empty text, also inside a longer text', (code) => {
+  it.each([null, undefined, '', -1, 1.5, true, Number.NaN])('a record whose code is %s reads an empty text, never "undefined"', (code) => {
     const byCode = $dataObj.payTypeObj as unknown as Record<string, string>
     expect(byCode[String(code)]).toBe('')
-    expect('支付方式：' + byCode[String(code)]).toBe('支付方式：')
   })
 
   it('still behaves as a record for the code that reads it', () => {
@@ -114,7 +113,7 @@ describe('order status texts', () => {
     ['worker', 5, 3, 51],
     ['worker', 2, 3, 2],
     ['worker', '', 3, null],
-  ] as const)('the %s card of status %j, mode %j looks up key %j', (side, status, mode, key) => {
+  ] as const)('the %s card of status %j, mode %j shows the text of display key %j', (side, status, mode, key) => {
     expect(orderCardStatusKey(side, status, mode)).toBe(key)
   })
 })

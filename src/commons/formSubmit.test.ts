@@ -46,7 +46,7 @@ describe('oneAtATime', () => {
     ['a request that ended without success', ['take', 'release'], false],
     ['a form that succeeded', ['take', 'finish'], true],
     ['a release after success', ['take', 'finish', 'release'], true],
-  ])('with %s the form is busy: %s', (_case, ops, busy) => {
+  ])('with %s (steps %j) the form is busy: %s', (_case, ops, busy) => {
     const guard = oneAtATime()
     for (const op of ops) guard[op as 'take' | 'release' | 'finish']()
     expect(guard.busy).toBe(busy)
@@ -77,10 +77,10 @@ describe('a form submit', () => {
   })
 
   it.each([
-    ['refused', answer(500, '验证码错误'), ['验证码错误']],
-    ['lost in transport', [new Error('offline'), undefined] as HttpResult<unknown>, []],
-    ['answered 401', answer(401, '未登录'), []],
-  ])('%s: shows %j, takes no next step and may be sent again', async (_case, result, toasts) => {
+    ['refused', ['验证码错误'], answer(500, '验证码错误')],
+    ['lost in transport', [], [new Error('offline'), undefined] as HttpResult<unknown>],
+    ['answered 401', [], answer(401, '未登录')],
+  ])('%s: shows %j, takes no next step and may be sent again', async (_case, toasts, result) => {
     const { submit } = useFormSubmit()
     const { s, log } = step({ send: vi.fn(() => Promise.resolve(result)) })
     expect(await submit(s)).toBe(false)

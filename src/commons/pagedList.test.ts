@@ -308,7 +308,7 @@ describe('returning to the page', () => {
     expect(list.dataList.value).toHaveLength(10)
   })
 
-  it('a removed scroller is no longer called', () => {
+  it('a list control that has gone is not scrolled on a return to the page', () => {
     serveList(1)
     const list = makeList()
     const scrolled = vi.fn()

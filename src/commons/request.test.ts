@@ -6,7 +6,7 @@ import { config } from '@/config'
 vi.mock('@/router', () => import('@/testing/routerStub'))
 import * as router from '@/testing/routerStub'
 
-import { $http, errorCheck, okAnswer, resetAuthGuard, SIGN_IN_MODAL_TEXT } from './request'
+import { $http, errorCheck, okAnswer, resetAuthGuard } from './request'
 import { getServerParams } from './serverParams'
 
 let fake: FakePlatform
@@ -81,11 +81,11 @@ describe('sending', () => {
     expect(fake.requests[1].body).toEqual({ name: 'a&b=c' })
   })
 
-  it('asks the platform for the configured time-out', async () => {
+  it('asks the platform to give up on an answer after 60000 ms', async () => {
     const spy = vi.spyOn(fake.platform.http, 'request')
     fake.on('GET', '/api/params', { code: 200, msg: '', data: {} })
     await $http.get('/api/params')
-    expect(spy.mock.calls[0][0].timeout).toBe(config.timeout)
+    expect(spy.mock.calls[0][0].timeout).toBe(60000)
   })
 })
 
@@ -141,7 +141,7 @@ describe('errorCheck', () => {
     expect(fake.modalHistory).toHaveLength(0)
   })
 
-  it('answers false on a transport failure, shows nothing and calls the given function', async () => {
+  it('stops the caller on a transport failure, shows nothing and tells the caller of it', async () => {
     fake.on('GET', '/api/x', 'transport-error')
     const onFail = vi.fn()
     const [err, res] = await $http.get('/api/x')
@@ -151,7 +151,7 @@ describe('errorCheck', () => {
     expect(fake.toasts).toHaveLength(0)
   })
 
-  it('does not call the transport function for a 401', async () => {
+  it('does not report a 401 to the caller as a transport failure', async () => {
     fake.on('GET', '/api/x', { code: 401, msg: '' })
     const onFail = vi.fn()
     const [err, res] = await $http.get('/api/x')
@@ -178,7 +178,7 @@ describe('the sign-in modal of a 401', () => {
     expect(fake.modals).toHaveLength(1)
     const m = fake.modals[0]
     expect(m.title ?? '').toBe('')
-    expect(m.content).toBe(SIGN_IN_MODAL_TEXT)
+    expect(m.content).toBe('您还未登录或登录过期,请重新登录！')
     expect(m.showCancel).toBe(false)
     expect(m.confirmText).toBe('确定')
     expect(router.navigateTo).not.toHaveBeenCalled()

@@ -95,7 +95,7 @@ describe('uploadFile', () => {
 describe('an uploader list', () => {
   const picks = (...paths: string[]) => paths.map((path) => ({ path, name: path, size: 10, type: 'image/png' }))
 
-  it('shows a pick of three as uploading at once, then sends them one after another in pick order', async () => {
+  it('shows a pick of three as uploading at once, then sends them one after another in pick order, 1000 ms after each answer', async () => {
     const uploads = manualUploads()
     const list = useUploader('1')
     const done = list.afterRead(picks('p1', 'p2', 'p3'))
@@ -106,8 +106,8 @@ describe('an uploader list', () => {
     expect(uploads.pending.map((p) => p.req.filePath)).toEqual(['p1'])
 
     uploads.pending[0].answer(envelope({ code: 200, data: 'https://files.example/1.png' }))
-    await vi.advanceTimersByTimeAsync(UPLOAD_PAUSE_MS - 1)
-    // Marked and the next one sent only after the pause that follows each answer.
+    await vi.advanceTimersByTimeAsync(999)
+    // Marked and the next one sent only 1000 ms after each answer.
     expect(list.fileList.value[0].status).toBe('uploading')
     expect(uploads.pending).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)

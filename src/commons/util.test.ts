@@ -7,7 +7,7 @@ import { config } from '@/config'
 vi.mock('@/router', () => import('@/testing/routerStub'))
 import * as router from '@/testing/routerStub'
 
-import { commons, isDialable, LOGIN_GATE_TEXT, LOGIN_GATE_TITLE, GPS_SETTINGS_TOAST } from './util'
+import { commons, isDialable } from './util'
 import type { AdvertRecord } from './types'
 import { parseUrl } from '@/router/url'
 
@@ -388,7 +388,7 @@ describe('the location permission on Android', () => {
   ])('when refused %s, shows the toast and opens the settings 1000 ms later', async (_name, answer) => {
     fake.setPermissionAnswer(answer)
     await commons.checkOpenGPSServiceByAndroid()
-    expect(fake.toasts).toEqual([{ title: GPS_SETTINGS_TOAST, icon: 'none' }])
+    expect(fake.toasts).toEqual([{ title: '请到系统设置打开定位服务功能！', icon: 'none' }])
     vi.advanceTimersByTime(999)
     expect(fake.settingsOpened).toHaveLength(0)
     vi.advanceTimersByTime(1)
@@ -414,7 +414,7 @@ describe('the login gate', () => {
     expect(commons.loginGate(action)).toBe(false)
     expect(action).not.toHaveBeenCalled()
     expect(fake.modals).toHaveLength(1)
-    expect(fake.modals[0]).toMatchObject({ title: LOGIN_GATE_TITLE, content: LOGIN_GATE_TEXT, showCancel: false, confirmText: '确定' })
+    expect(fake.modals[0]).toMatchObject({ title: '温馨提示', content: '您还未登录，请先登录', showCancel: false, confirmText: '确定' })
     expect(router.redirectTo).not.toHaveBeenCalled()
   })
 

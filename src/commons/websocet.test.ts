@@ -94,9 +94,11 @@ describe('connecting', () => {
     expect(task.frames()).toEqual([{ action: 'CONNECT', userId: 7, platform: 'APP' }])
     // The id is the one read when connecting, even if the record changes later.
     fake.platform.storage.set('userInfo', { ...USER, quorviUserId: 99 })
-    await vi.advanceTimersByTimeAsync(KEEPALIVE_MS - 1)
+    await vi.advanceTimersByTimeAsync(6999)
     expect(task.sent).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1 + 2 * KEEPALIVE_MS)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(task.sent).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2 * 7000)
     expect(task.frames().map((f) => f.action)).toEqual(['CONNECT', 'KEEPALIVE', 'KEEPALIVE', 'KEEPALIVE'])
     expect(new Set(task.frames().map((f) => f.userId))).toEqual(new Set([7]))
     for (const raw of task.sent) expect(Object.keys(JSON.parse(raw))).toEqual(['action', 'userId', 'platform'])
@@ -148,14 +150,16 @@ describe('reconnecting', () => {
     const connect = vi.spyOn(fake.platform.socket, 'connect')
     fake.setSocketAccepts(false)
     first.serverClose()
-    await vi.advanceTimersByTimeAsync(RECONNECT_MS - 1)
+    await vi.advanceTimersByTimeAsync(9999)
     expect(connect).toHaveBeenCalledTimes(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(connect).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(connect).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(connect).toHaveBeenCalledTimes(2)
     fake.setSocketAccepts(true)
-    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    await vi.advanceTimersByTimeAsync(10000)
     expect(connect).toHaveBeenCalledTimes(3)
     expect(fake.sockets).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(5 * RECONNECT_MS)
@@ -291,11 +295,11 @@ describe('frames from the server', () => {
   })
 
   it.each([
-    ['false', false, 0],
-    ['true', true, 1],
-    ['absent', undefined, 1],
-    ['the text "false"', 'false', 1],
-  ])('with soundStatus %s the notice plays %i time(s) and the counter still changes', async (_what, value, plays) => {
+    ['false', 0, false],
+    ['true', 1, true],
+    ['absent', 1, undefined],
+    ['the text "false"', 1, 'false'],
+  ])('with soundStatus %s the notice plays %i time(s) and the counter still changes', async (_what, plays, value) => {
     install(signedIn({ soundStatus: value }))
     if (value === undefined) fake.platform.storage.remove('soundStatus')
     openChannel().serverSend({ action: 'REFRESH_APP_ORDER_LiST' })

@@ -152,7 +152,7 @@ describe('customerServicePop', () => {
     expect(serviceLine(w)).toBe('客服电话：400-800-1234')
   })
 
-  it('a tap outside emits close', async () => {
+  it('a tap outside asks the page to close it', async () => {
     at(10, 0)
     const w = mount(customerServicePop, { props: { customerServiceShow: true } })
     await settle()

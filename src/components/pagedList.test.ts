@@ -160,7 +160,7 @@ describe('pagedList', () => {
     expect(wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false)
   })
 
-  it('exposes downCallback to the page above through a ref', async () => {
+  it('the page holding the list reloads it from page 1 through its ref', async () => {
     serve(5)
     const { view } = mountPage()
     await flushPromises()

@@ -45,7 +45,7 @@ describe('myNavBar', () => {
     expect(w.emitted('clickBack')).toHaveLength(2)
   })
 
-  it('draws the right text and emits clickRight on its tap', async () => {
+  it('shows the right text and tells the page of a tap on it (clickRight)', async () => {
     const w = mount(myNavBar, { props: { titleText: '意见反馈', rightText: '反馈记录' } })
     await w.find('[data-nav-right]').trigger('click')
     expect(w.find('[data-nav-right]').text()).toBe('反馈记录')
@@ -69,7 +69,7 @@ describe('myNavBar', () => {
 })
 
 describe('myTitle', () => {
-  it('a tap on the right text emits clickRight and then click', async () => {
+  it('a tap on the right text tells the page of the right text, then of the row (clickRight, click)', async () => {
     const heard: string[] = []
     const w = mount(myTitle, {
       props: { texts: '服务项目', rightTexts: '更多', onClick: () => heard.push('click'), onClickRight: () => heard.push('clickRight') },
@@ -78,7 +78,7 @@ describe('myTitle', () => {
     expect(heard).toEqual(['clickRight', 'click'])
   })
 
-  it('a tap elsewhere on the row emits click alone', async () => {
+  it('a tap elsewhere on the row tells the page of the row alone (click)', async () => {
     const w = mount(myTitle, { props: { texts: '服务项目', rightTexts: '更多' } })
     await w.find('.my-title__text').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
@@ -127,7 +127,7 @@ describe('circleBtns and circleBtnsLine', () => {
   it.each([
     ['filled', circleBtns],
     ['outlined', circleBtnsLine],
-  ])('the %s button shows its label and emits click', async (_kind, comp) => {
+  ])('the %s button shows its label and tells the page of a tap', async (_kind, comp) => {
     const w = mount(comp, { props: { btnText: '提交' } })
     expect(w.text()).toBe('提交')
     await w.trigger('click')
@@ -149,14 +149,14 @@ describe('AuthorityPop', () => {
     expect(w.find('[data-authority-pop]').exists()).toBe(false)
   })
 
-  it.each(['取消', '确定'])('"%s" emits close', async (label) => {
+  it.each(['取消', '确定'])('"%s" asks the page to close the note', async (label) => {
     const w = mount(AuthorityPop, { props: { authorityShow: true, authorityExplaim: text } })
     const btn = w.findAll('button').find((b) => b.text() === label)
     await btn!.trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
   })
 
-  it('a tap outside emits close', async () => {
+  it('a tap outside asks the page to close the note', async () => {
     const w = mount(AuthorityPop, { props: { authorityShow: true, authorityExplaim: text } })
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)

@@ -46,11 +46,11 @@ describe('the download page', () => {
   })
 
   it.each([
-    ['/pages/download?shareUserId=7&isShare=1', '', 'pelw://shareUserId=7&isShare=1'],
-    ['/pages/download', '', 'pelw://'],
-    ['/pages/download?route=pages%2Fuser%2Findex%2Findex&getroute=0', '', 'pelw://'],
-    ['/pages/download?route=pages%2Fx&getroute=1', '', 'pelw://route=pages%2Fx&getroute=1'],
-  ])('opened at %s, the button hands the app %s', async (url, _search, launch) => {
+    ['/pages/download?shareUserId=7&isShare=1', 'pelw://shareUserId=7&isShare=1'],
+    ['/pages/download', 'pelw://'],
+    ['/pages/download?route=pages%2Fuser%2Findex%2Findex&getroute=0', 'pelw://'],
+    ['/pages/download?route=pages%2Fx&getroute=1', 'pelw://route=pages%2Fx&getroute=1'],
+  ])('opened at %s, the button hands the app %s', async (url, launch) => {
     const p = await openDownload(url)
     await p.tap('打开App查看')
     expect(p.fake.wentTo).toEqual([launch])

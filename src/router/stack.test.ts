@@ -238,7 +238,7 @@ describe('parseUrl', () => {
     ['/p?a=%26%3D%3F', '/p', { a: '&=?' }],
     ['pages/x', '/pages/x', {}],
     ['/pages/x/?a=1', '/pages/x', { a: '1' }],
-  ])('%s', (url, path, query) => {
+  ])('%s opens %s with the options %o', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
   })
 })

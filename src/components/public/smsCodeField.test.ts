@@ -35,7 +35,7 @@ describe('smsCodeField', () => {
     ['while the request runs', '获取验证码', true, '获取验证码', true],
     ['counting', 59, true, '59秒重新获取', true],
     ['at the last second', 0, true, '0秒重新获取', true],
-  ])('%s the button reads %s (disabled: %s)', (_case, countdown, timestatus, label, disabled) => {
+  ])('%s (countdown %j, busy %s) the button reads %s, disabled: %s', (_case, countdown, timestatus, label, disabled) => {
     const w = mountField(button(countdown, timestatus))
     const el = w.find<HTMLButtonElement>('[data-sms-button]')
     expect(el.text()).toBe(label)

@@ -121,6 +121,7 @@ describe('the checks of "登录"', () => {
   it('"注册" and "忘记密码" show on the password tab only', async () => {
     await openLogin()
     expect(phone.text()).not.toContain('忘记密码')
+    expect(phone.text()).not.toContain('注册')
     await phone.tap('账号密码登录')
     expect(phone.text()).toContain('注册')
     expect(phone.text()).toContain('忘记密码')

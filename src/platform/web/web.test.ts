@@ -81,10 +81,12 @@ describe('http requests', () => {
         }),
     )
     const pending = http.request({ url: '/api/x', method: 'GET', header: {}, timeout: 60000 })
-    const outcome = pending.then(() => 'answered', () => 'failed')
+    let outcome = 'waiting'
+    void pending.then(() => (outcome = 'answered'), () => (outcome = 'failed'))
     await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('waiting')
     await vi.advanceTimersByTimeAsync(1)
-    expect(await outcome).toBe('failed')
+    expect(outcome).toBe('failed')
   })
 
   it.each<[string, Record<string, unknown> | unknown[] | undefined, string]>([
@@ -92,7 +94,7 @@ describe('http requests', () => {
     ['a list (no query for it)', [1, 2], '/a'],
     ['a record value', { r: { a: 1 } }, '/a?r=%7B%22a%22%3A1%7D'],
     ['null as empty', { v: null }, '/a?v='],
-  ])('GET query with %s', (_name, data, url) => {
+  ])('a GET with %s (%o) asks %s', (_name, data, url) => {
     expect(withQuery('/a', data)).toBe(url)
   })
 
@@ -130,7 +132,7 @@ describe('system information', () => {
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 5, 'ios', 'iOS'],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 0, 'web', 'macOS'],
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120.0', 0, 'web', 'Windows'],
-  ])('%s (%i touch points)', (ua, touch, platform, osName) => {
+  ])('%s with %i touch points reads as %s, %s', (ua, touch, platform, osName) => {
     expect(systemFromAgent(ua, touch)).toEqual({ platform, osName })
   })
 })
@@ -295,14 +297,26 @@ describe('the socket channel', () => {
 
   it('a channel that does not open in time reports an error and closes', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('WebSocket', SilentSocket)
+    let made: SilentSocket | undefined
+    vi.stubGlobal('WebSocket', class extends SilentSocket {
+      constructor(url: string) {
+        super(url)
+        // eslint-disable-next-line @typescript-eslint/no-this-alias
+        made = this
+      }
+    })
     const task = socket.connect('ws://x.example/ws', 60000)!
     const events: string[] = []
     task.onError(() => events.push('error'))
     task.onClose(() => events.push('close'))
     task.send('early')
-    await vi.advanceTimersByTimeAsync(60000)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(events).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(events).toEqual(['error', 'close'])
+    expect(made!.closed).toBe(true)
+    // Nothing went out on a channel that never opened.
+    expect(made!.sent).toEqual([])
   })
 
   it('passes frames on as text once open', () => {

@@ -97,7 +97,7 @@ describe('phone change checks', () => {
     ['no code', '13812345678', '', '请输入手机验证码'],
     ['a number of any form', '12345', '123456', ''],
     ['letters as a number', 'abc', '1', ''],
-  ])('%s', (_case, mobile, phoneCode, toast) => {
+  ])('%s: number %j and code %j show the toast %j', (_case, mobile, phoneCode, toast) => {
     expect(phoneProblem({ mobile, phoneCode })).toBe(toast)
   })
 })
@@ -112,6 +112,5 @@ describe('the new number in the code request', () => {
     ['', null],
   ])('%j goes as %j', (typed, sent) => {
     expect(smsMobile(typed)).toBe(sent)
-    expect(JSON.parse(JSON.stringify({ mobile: smsMobile(typed) })).mobile).toBe(sent)
   })
 })

@@ -29,7 +29,6 @@ describe('the code request', () => {
     await phone.tap('获取验证码')
     const requests = phone.fake.requestsTo('/api/sms/send')
     expect(requests.map((r) => r.body)).toEqual([{ mobile: sent }])
-    expect(JSON.parse(JSON.stringify(requests[0].body))).toEqual({ mobile: sent })
     expect(phone.fake.toastTexts()).toEqual([])
   })
 

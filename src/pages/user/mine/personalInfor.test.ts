@@ -4,6 +4,7 @@ import { $websocetFn } from '@/commons/websocet'
 import { config } from '@/config'
 import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
 import { BETWEEN, PERSONAL, held, inputOf as input, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
+import defaultAvatar from '@/static/images/mine/defaultAvatar.svg'
 
 const OLD_AVATAR = user.avatar
 const NEW_AVATAR = 'https://files.example/new.png'
@@ -56,8 +57,7 @@ describe('the profile', () => {
     await openPage({ info: { code: 200, data: { ...user, realname: null, avatar: '' } } })
     expect(input('请输入真实姓名').value).toBe('')
     expect(input('请输入昵称').value).toBe(user.nickname)
-    expect(avatarShown()).not.toBe('')
-    expect(avatarShown()).not.toBe(OLD_AVATAR)
+    expect(avatarShown()).toBe(defaultAvatar)
   })
 
   it('shows the msg of a refused load', async () => {
@@ -303,7 +303,7 @@ describe.each([
     path: '/api/user/cancellation',
     toast: '账号注销成功',
   },
-])('"$button"', ({ button, content, method, path, toast }) => {
+])('$button', ({ button, content, method, path, toast }) => {
   it('asks first and sends nothing on "取消"', async () => {
     await openPage()
     await phone.tap(button)
