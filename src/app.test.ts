@@ -92,6 +92,20 @@ describe('the network watch', () => {
     expect(p.text()).toContain('login页面')
   })
 
+  it('"取消" while the login page is already on top keeps that one page, so nothing typed there is covered', async () => {
+    const p = await start()
+    await p.open(A)
+    await p.open(LOGIN)
+    p.fake.reportNetwork(false)
+    p.fake.reportNetwork(false)
+    await p.flush()
+    await p.answerModal('取消')
+    await p.answerModal('取消')
+    expect(p.stack()).toEqual(['pages/user/index/index', 'pages/public/aboutUs', 'pages/login/login'])
+    expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
+    expect(p.fake.quits).toBe(2)
+  })
+
   it('"取消" while the login page is not built: the page stays and the app is still asked to quit', async () => {
     const p = await start({ extraPages: { [LOGIN]: null } })
     await p.open(A)

@@ -6,7 +6,7 @@ import type { Platform } from '@/platform/types'
 import { setPlatform } from '@/platform'
 import { config } from '@/config'
 import { $http } from '@/commons/request'
-import { commons } from '@/commons/util'
+import { commons, openLoginOnTop } from '@/commons/util'
 import { $dataObj } from '@/commons/dataObj'
 import { decryptBy, encryptBy } from '@/commons/cipher'
 import { installComponents } from '@/components/install'
@@ -14,7 +14,7 @@ import { $api, $clipboard } from '@/commons/api'
 import { $websocetFn } from '@/commons/websocet'
 import { installStore } from '@/store'
 import { installRouter, type PageSource, type QuorviRouter } from '@/router'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/router/routes'
+import { ENTRY_ROUTE } from '@/router/routes'
 import App from './App.vue'
 
 export const OFFLINE_TITLE = '系统提示'
@@ -91,7 +91,7 @@ function watchNetwork(platform: Platform, router: QuorviRouter): void {
         if (answer.confirm) {
           router.reLaunch(ENTRY_ROUTE)
         } else {
-          router.navigateTo(LOGIN_ROUTE)
+          openLoginOnTop()
           platform.runtime.quit()
         }
       })

@@ -189,6 +189,14 @@ describe('the sign-in modal of a 401', () => {
     expect(fake.platform.storage.get('token')).toBe('old')
   })
 
+  it('"确定" while the login page is already on top opens no second login page over it', async () => {
+    router.getCurrentPages.mockReturnValueOnce([{ route: 'pages/user/mine/personalInfor' }, { route: 'pages/login/login' }])
+    await answer401()
+    fake.modals[0].answer('confirm')
+    await flush()
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('shows one modal for three 401s within 6000 ms', async () => {
     await answer401()
     vi.advanceTimersByTime(1000)

@@ -3,10 +3,9 @@
 // `errorCheck(err, res)` before anything else.
 import { usePlatform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
-import { navigateTo } from '@/router'
-import { LOGIN_ROUTE } from '@/router/routes'
 import { config } from '@/config'
 import { $api } from './api'
+import { openLoginOnTop } from './util'
 import type { ApiResponse, HttpOk, HttpResult } from './types'
 
 export type { ApiResponse, HttpOk, HttpResult } from './types'
@@ -83,7 +82,7 @@ function showSignInModal(): void {
   void usePlatform()
     .ui.modal({ content: SIGN_IN_MODAL_TEXT, showCancel: false, confirmText: '确定' })
     .then((r) => {
-      if (r.confirm) navigateTo(LOGIN_ROUTE)
+      if (r.confirm) openLoginOnTop()
     })
     .catch(() => undefined)
 }

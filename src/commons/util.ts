@@ -1,7 +1,7 @@
 // `commons`: navigation, checks, date texts, masks and small helpers every page reaches.
 // It holds no state: each result depends on the arguments, the phone's clock and its local time zone.
 import { usePlatform } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
 import { LOGIN_ROUTE } from '@/router/routes'
 import { config } from '@/config'
 import type { AdvertRecord } from './types'
@@ -21,30 +21,43 @@ function withQuery(url: string, query?: QueryRecord): string {
   return query ? buildUrl(url, query) : url
 }
 
+// Each answers whether the stack moved: it refuses a route it does not know or has no page for.
+
 /** Opens a page on top of the current one. */
-export function navigator(url: string, query?: QueryRecord): void {
-  navigateTo(withQuery(url, query))
+export function navigator(url: string, query?: QueryRecord): boolean {
+  return navigateTo(withQuery(url, query))
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string, query?: QueryRecord): void {
-  routerRedirectTo(withQuery(url, query))
+export function redirectTo(url: string, query?: QueryRecord): boolean {
+  return routerRedirectTo(withQuery(url, query))
 }
 
 /** Also replaces the current page; the rest of the stack stays (not a restart). */
-export function reLaunchTo(url: string, query?: QueryRecord): void {
-  routerRedirectTo(withQuery(url, query))
+export function reLaunchTo(url: string, query?: QueryRecord): boolean {
+  return routerRedirectTo(withQuery(url, query))
 }
 
 /** Shows a tab page; tab routes take no query. */
-export function switchTab(url: string): void {
+export function switchTab(url: string): boolean {
   const at = url.indexOf('?')
-  routerSwitchTab(at < 0 ? url : url.slice(0, at))
+  return routerSwitchTab(at < 0 ? url : url.slice(0, at))
 }
 
 /** Closes the current page. */
-export function goBack(): void {
-  navigateBack(1)
+export function goBack(): boolean {
+  return navigateBack(1)
+}
+
+/**
+ * Opens the login page on top of the current page. When the login page is already on top it
+ * stays as it is: a second one would cover what the user has typed there, and each queued
+ * sign-in or network modal would stack one more.
+ */
+export function openLoginOnTop(): boolean {
+  const pages = getCurrentPages()
+  if (pages.length > 0 && '/' + pages[pages.length - 1].route === LOGIN_ROUTE) return false
+  return navigateTo(LOGIN_ROUTE)
 }
 
 // ---------------------------------------------------------------- checks

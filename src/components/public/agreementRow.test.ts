@@ -8,7 +8,7 @@ import type { AgreementLink } from './formParts'
 let open: MockInstance<typeof commons.navigator>
 
 beforeEach(() => {
-  open = vi.spyOn(commons, 'navigator').mockImplementation(() => undefined)
+  open = vi.spyOn(commons, 'navigator').mockImplementation(() => true)
 })
 
 /** The row inside a form that holds the tick, as a page binds it with v-model. */
