@@ -20,6 +20,8 @@ interface Setup {
   launchArgument?: string
   /** The answer of the Alipay sign-in. */
   aliAnswer?: unknown
+  /** false: the build has no worker home yet. */
+  workerHomeBuilt?: boolean
 }
 
 /** The login page over the home tab, with a back-end that signs in user 42 as a customer. */
@@ -30,7 +32,7 @@ async function openLogin(setup: Setup = {}): Promise<Phone> {
     system: setup.system,
     extraPages: {
       [HOME]: recordingPage('home', log),
-      [WORKER_HOME]: recordingPage('worker', log),
+      [WORKER_HOME]: setup.workerHomeBuilt === false ? null : recordingPage('worker', log),
     },
   })
   const { fake } = phone
@@ -167,6 +169,17 @@ describe('a successful sign-in', () => {
     expect(phone.top().options).toEqual(options)
     // The worker home takes the login page's place; the home tab closes it.
     expect(phone.stack()).not.toContain('pages/login/login')
+  })
+
+  it('a worker whose build has no worker home yet lands on the home tab, not back on the login form', async () => {
+    await openLogin({ workerHomeBuilt: false })
+    phone.fake.on('POST', '/api/account/login', { code: 200, msg: 'ok', data: { tokenValue: 'tok-42', loginId: 42, quorviUserType: '0,1' } })
+    await fillPasswordTab(PHONE, 'secret')
+    await tick()
+    await tapLogin()
+    await wait(300)
+    expect(phone.top().route).toBe('pages/user/index/index')
+    expect(phone.stack()).toEqual(['pages/user/index/index'])
   })
 
   it.each([
@@ -453,6 +466,21 @@ describe('Alipay sign-in', () => {
     expect(phone.fake.modals.map((m) => m.content)).toEqual(['本机未检测到对应客户端，是否打开浏览器访问页面？'])
     await phone.answerModal('确定')
     expect(phone.fake.browserOpened).toEqual([address])
+  })
+
+  it('a second tap while the first hand-off still waits for its answer opens Alipay once and asks once', async () => {
+    await openLogin()
+    phone.fake.setAppOpens(false)
+    await tick()
+    await phone.tap('支付宝登录')
+    await phone.tap('支付宝登录')
+    expect(phone.fake.openedApps).toHaveLength(1)
+    expect(phone.fake.modals).toHaveLength(1)
+    await phone.answerModal('确定')
+    expect(phone.fake.browserOpened).toHaveLength(1)
+    // Once answered, the button works again.
+    await phone.tap('支付宝登录')
+    expect(phone.fake.openedApps).toHaveLength(2)
   })
 
   it('"取消" of that modal opens nothing', async () => {

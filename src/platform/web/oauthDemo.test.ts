@@ -24,6 +24,16 @@ describe('the demo WeChat sign-in bridge', () => {
     expect(profile.avatarUrl).not.toBe('')
   })
 
+  it('the simulated authorisation does not show over the loading indicator the login page put up', async () => {
+    const fake = createFakePlatform()
+    const oauth = demoOauth(fake.platform.ui, true)
+    fake.platform.ui.showLoading({ title: '登录中' })
+    void oauth.login('weixin')
+    await settle()
+    expect(fake.modals).toHaveLength(1)
+    expect(fake.platform.ui.isLoading()).toBe(false)
+  })
+
   it('a cancelled dialog rejects the sign-in and hands out no profile', async () => {
     const fake = createFakePlatform()
     const oauth = demoOauth(fake.platform.ui, true)

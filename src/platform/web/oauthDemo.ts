@@ -32,6 +32,9 @@ export function demoOauth(ui: UiApi, enabled: boolean = config.demo): OauthApi {
     async login(provider) {
       authorised = false
       if (provider !== PROVIDER) throw new Error('unknown provider ' + provider)
+      // WeChat's own screen covers the app while it asks; the dialog standing in for it must not
+      // leave the page's loading indicator showing under it.
+      ui.hideLoading()
       const answer = await ui.modal({
         title: DEMO_OAUTH_TITLE,
         content: '这是演示环境的模拟授权，不会连接微信。确定后以演示微信用户登录。',
