@@ -5,6 +5,7 @@ import {
   fillProfile,
   passwordProblem,
   phoneProblem,
+  profileBody,
   profileProblem,
   smsMobile,
   withNewAvatar,
@@ -60,6 +61,19 @@ it('a profile save changes only the stored picture', () => {
   const stored = { quorviUserId: 5, nickname: '旧昵称', realname: '王五', avatar: 'old.png', mobile: '13900000000' }
   expect(withNewAvatar(stored, 'new.png')).toEqual({ ...stored, avatar: 'new.png' })
   expect(stored.avatar).toBe('old.png')
+})
+
+describe('the body of a profile save', () => {
+  const stored = { username: '13800000001', avatar: 'https://files.example/old.png' }
+  const typed = { username: '', realname: '李四', nickname: '新昵称' }
+  it.each([
+    ['before the profile loaded', false, { ...typed, avatar: '' }, stored, { ...typed, ...stored }],
+    ['before it loaded, with a new picture', false, { ...typed, avatar: 'https://x/new.png' }, stored, { ...typed, username: stored.username, avatar: 'https://x/new.png' }],
+    ['before it loaded, with nothing stored', false, { ...typed, avatar: '' }, null, { ...typed, avatar: '' }],
+    ['once it loaded, as the form holds it', true, { ...typed, avatar: '' }, stored, { ...typed, avatar: '' }],
+  ])('%s sends the account name and picture the form or the stored record knows', (_case, loaded, form, record, body) => {
+    expect(profileBody(form, loaded, record)).toEqual(body)
+  })
 })
 
 describe('password change checks', () => {

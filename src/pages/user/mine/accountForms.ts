@@ -46,6 +46,19 @@ export function fillProfile(form: ProfileForm, record: Partial<UserInfo> | null 
   }
 }
 
+/**
+ * The body of a profile save. Until the profile has loaded the form knows neither the account
+ * name nor the picture: the stored record's stand in, so a save made on a slow or failed load
+ * blanks neither on the server.
+ */
+export function profileBody(form: ProfileForm, loaded: boolean, stored: Partial<UserInfo> | null): ProfileForm {
+  const body: ProfileForm = { username: form.username, realname: form.realname, nickname: form.nickname, avatar: form.avatar }
+  if (loaded || !stored) return body
+  if (!body.username && stored.username) body.username = String(stored.username)
+  if (!body.avatar && stored.avatar) body.avatar = String(stored.avatar)
+  return body
+}
+
 /** Checks of the "修改资料" button, in their order. */
 export function profileProblem(form: ProfileForm): string {
   if (!form.realname) return '请输入真实姓名'

@@ -60,6 +60,17 @@ describe('the profile', () => {
     expect(avatarShown()).toBe(defaultAvatar)
   })
 
+  it('names typed while the profile is still on its way stay when it arrives', async () => {
+    const info = held()
+    await openPage({ info: info.handler })
+    await phone.type('请输入昵称', '我自己打的')
+    info.release({ code: 200, data: user })
+    await phone.flush()
+    expect(input('请输入昵称').value).toBe('我自己打的')
+    expect(input('请输入真实姓名').value).toBe(user.realname)
+    expect(input('请输入账号').value).toBe(user.username)
+  })
+
   it('shows the msg of a refused load', async () => {
     await openPage({ info: { code: 500, msg: '用户不存在' } })
     expect(phone.fake.toastTexts()).toEqual(['用户不存在'])
@@ -118,6 +129,21 @@ describe('"修改资料"', () => {
     await wait(1)
     expect(reloaded()).toBe(1)
     expect(phone.stack()).toEqual(['pages/user/mine/mine'])
+  })
+
+  it.each([
+    ['still on its way', () => held().handler],
+    ['refused', () => ({ code: 500, msg: '系统繁忙' })],
+  ])('a save while the profile is %s keeps the account name and the picture the server has', async (_case, info) => {
+    await openPage({ info: info() })
+    phone.fake.on('POST', '/api/user/changeInfo', { code: 200 })
+    await phone.type('请输入真实姓名', '李四')
+    await phone.type('请输入昵称', '新昵称')
+    await phone.tap('修改资料')
+    expect(phone.fake.requestsTo('/api/user/changeInfo').map((r) => r.body)).toEqual([
+      { username: user.username, realname: '李四', nickname: '新昵称', avatar: OLD_AVATAR },
+    ])
+    expect(phone.fake.platform.storage.get('userInfo')).toEqual(user)
   })
 
   it('ignores a second tap while the save is in flight and after it succeeded', async () => {
