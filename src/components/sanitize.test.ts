@@ -60,6 +60,44 @@ describe('server HTML shown through richText', () => {
     },
   )
 
+  it.each([
+    ['fixed over the whole screen', 'position:fixed;inset:0;z-index:99999;background:#fff'],
+    ['placed by its edges', 'position:absolute;top:0;left:0;right:0;bottom:0'],
+    ['placed by logical edges', 'position:sticky;inset-block-start:0'],
+    ['moved by a transform', 'transform:translateY(-200px);-webkit-transform:translateY(-200px)'],
+    ['moved by translate', 'translate:0 -200px'],
+    ['on a motion path', 'offset-path:path("M0 0");offset-distance:100%'],
+  ])('a piece of server HTML %s stays in the text flow', (_name, style) => {
+    const p = fragment(`<p style="${style}">登录已过期</p>`).querySelector('p')
+    expect(p?.textContent).toBe('登录已过期')
+    const left = p?.getAttribute('style') ?? ''
+    expect(left).not.toMatch(/position|inset|z-index|top|left|right|bottom|transform|translate|offset/)
+  })
+
+  it('keeps colours, sizes, alignment and spacing of the text', () => {
+    const p = fragment(
+      '<p style="color:#e33;background-color:#fee;font-size:16px;font-weight:bold;text-align:center;line-height:2;margin:8px 0;padding-left:4px;width:50%;position:fixed">条款</p>',
+    ).querySelector('p') as HTMLElement
+    expect(p.style.color).not.toBe('')
+    expect(p.style.backgroundColor).not.toBe('')
+    expect(p.style.fontSize).toBe('16px')
+    expect(p.style.fontWeight).toBe('bold')
+    expect(p.style.textAlign).toBe('center')
+    expect(p.style.lineHeight).toBe('2')
+    expect(p.style.width).toBe('50%')
+    expect(p.style.position).toBe('')
+  })
+
+  it('keeps the picture style that makes a notice picture fill the width', () => {
+    const img = fragment('<img src="https://a.example/n.png" style="width: 100%;vertical-align: middle;">').querySelector('img') as HTMLElement
+    expect(img.style.width).toBe('100%')
+    expect(img.style.verticalAlign).toBe('middle')
+  })
+
+  it('leaves no empty style behind when every property was a layout one', () => {
+    expect(fragment('<div style="position:fixed;z-index:9">x</div>').querySelector('[style]')).toBeNull()
+  })
+
   it('takes target away from anything that is not a link', () => {
     expect(fragment('<p target="_top">x</p>').querySelector('[target]')).toBeNull()
   })

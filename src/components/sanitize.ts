@@ -33,6 +33,31 @@ function linkHook(node: Element): void {
   node.removeAttribute('xlink:href')
 }
 
+// Inline styles that lift a piece out of the text's flow: fixed over the title bar, on top of the
+// app, or moved anywhere on screen. Colours, sizes, alignment, margins and the like stay.
+const LAYOUT_PROPERTY = /^(position|z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset)(-|$)/
+
+function styleHook(node: Element): void {
+  if (!node.hasAttribute('style')) return
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || typeof style.removeProperty !== 'function') {
+    node.removeAttribute('style')
+    return
+  }
+  // The browser's own parser names the properties, so escapes and comments hide none of them.
+  const names: string[] = []
+  for (let i = 0; i < style.length; i++) names.push(style[i] ?? '')
+  for (const name of names) {
+    if (LAYOUT_PROPERTY.test(name.replace(/^-[a-z]+-/, ''))) style.removeProperty(name)
+  }
+  if (style.length === 0) node.removeAttribute('style')
+}
+
+function attributeHook(node: Element): void {
+  linkHook(node)
+  styleHook(node)
+}
+
 const CONFIG = {
   // <style> would restyle the whole app; forms could pose as the app's own sign-in.
   FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
@@ -71,7 +96,7 @@ export function plainTextHtml(html: string): string {
 /** A sanitising function on the given DOMPurify instance; plain text when that instance does not work. */
 export function createSanitizer(purifier: Purifier): (html: string) => string {
   if (!purifierWorks(purifier)) return plainTextHtml
-  purifier.addHook('afterSanitizeAttributes', linkHook)
+  purifier.addHook('afterSanitizeAttributes', attributeHook)
   return (html) => purifier.sanitize(html, CONFIG)
 }
 
