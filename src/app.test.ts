@@ -153,7 +153,7 @@ describe('launch and foreground', () => {
   it('templates reach the shared services by their names', () => {
     const fake = createFakePlatform({ url: '' })
     const app = createQuorviApp(fake.platform, { extraPages: { [HOME]: null } })
-    const services = ['config', '$http', 'commons', '$dataObj', '$encryptBy', '$decryptBy', '$clipboard', '$websocetFn', '$api']
+    const services = ['config', '$http', 'commons', '$dataObj', '$city', '$encryptBy', '$decryptBy', '$clipboard', '$websocetFn', '$api']
     // In the order they are installed.
     expect(Object.keys(app.config.globalProperties).filter((n) => services.includes(n))).toEqual(services)
     for (const c of ['myNavBar', 'myTitle', 'empty', 'circleBtns', 'circleBtnsLine', 'AuthorityPop']) expect(app.component(c)).toBeDefined()

@@ -8,6 +8,7 @@ import { config } from '@/config'
 import { $http } from '@/commons/request'
 import { commons, openLoginOnTop } from '@/commons/util'
 import { $dataObj } from '@/commons/dataObj'
+import { $city } from '@/commons/city'
 import { decryptBy, encryptBy } from '@/commons/cipher'
 import { installComponents } from '@/components/install'
 import { $api, $clipboard } from '@/commons/api'
@@ -33,6 +34,7 @@ declare module 'vue' {
     $http: typeof $http
     commons: typeof commons
     $dataObj: typeof $dataObj
+    $city: typeof $city
     $encryptBy: typeof encryptBy
     $decryptBy: typeof decryptBy
     $clipboard: typeof $clipboard
@@ -53,6 +55,7 @@ export function createQuorviApp(platform: Platform, options: QuorviAppOptions = 
   globals.$http = $http
   globals.commons = commons
   globals.$dataObj = $dataObj
+  globals.$city = $city
   globals.$encryptBy = encryptBy
   globals.$decryptBy = decryptBy
   installComponents(app)
