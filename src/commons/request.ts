@@ -5,7 +5,8 @@ import { usePlatform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { config } from '@/config'
 import { $api } from './api'
-import { openLoginOnTop } from './util'
+import { openLoginOnTop } from './navigation'
+import { registerReset } from './resetRegistry'
 import type { ApiResponse, HttpOk, HttpResult } from './types'
 
 export type { ApiResponse, HttpOk, HttpResult } from './types'
@@ -145,3 +146,4 @@ export function resetAuthGuard(): void {
   for (const t of guardTimers) clearTimeout(t)
   guardTimers.clear()
 }
+registerReset('sign-in modal guard', resetAuthGuard)

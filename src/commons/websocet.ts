@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { endSessionAndOpenLogin, readToken, readUserInfo } from '@/commons/session'
 import noticeUrl from '@/static/notice.wav'
+import { registerReset } from './resetRegistry'
 
 export const KEEPALIVE_MS = 7000
 export const RECONNECT_MS = 10000
@@ -242,3 +243,4 @@ export function resetSocketClient(): void {
   frameCount = 0
   latestPosition = null
 }
+registerReset('socket client', resetSocketClient)

@@ -1,6 +1,8 @@
 // The order-refresh counter. The socket client sets it on every order push or notice; the
 // customer's order tab and the worker home watch it and reload their lists when it changes.
 import { defineStore } from 'pinia'
+import { registerReset } from '@/commons/resetRegistry'
+import { store } from '@/store'
 
 export const useWebsocketStore = defineStore('websocket', {
   state: () => ({
@@ -13,3 +15,5 @@ export const useWebsocketStore = defineStore('websocket', {
     },
   },
 })
+
+registerReset('order-refresh counter', () => useWebsocketStore(store).$reset())
