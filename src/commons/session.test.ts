@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { setPlatform } from '@/platform'
 
 const { reLaunchTo } = vi.hoisted(() => ({ reLaunchTo: vi.fn() }))
-vi.mock('@/commons/util', () => ({ commons: { reLaunchTo, getNowFormatDate: (mode: number) => (mode === 2 ? '2025-03-01 09:30' : '2025-03-01') } }))
+vi.mock('@/commons/commons', () => ({ commons: { reLaunchTo, getNowFormatDate: (mode: number) => (mode === 2 ? '2025-03-01 09:30' : '2025-03-01') } }))
 
 import {
   SIGN_OUT_KEYS,

@@ -4,7 +4,7 @@
 import { LOGIN_ROUTE } from '@/router/routes'
 import { usePlatform } from '@/platform'
 import { $api } from '@/commons/api'
-import { commons } from '@/commons/util'
+import { commons } from '@/commons/commons'
 import { $websocetFn } from '@/commons/websocet'
 import type { UserInfo } from '@/commons/types'
 

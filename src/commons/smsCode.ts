@@ -3,7 +3,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
 import { $api } from '@/commons/api'
-import { commons } from '@/commons/util'
+import { commons } from '@/commons/commons'
 import { errorCheck } from '@/commons/request'
 import type { HttpResult } from '@/commons/types'
 

@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import type { UploadRequest } from '@/platform/types'
 
 vi.mock('@/config', () => ({ config: { webUrl: 'http://api.test', webSocketUrl: 'ws://api.test/ws', noticeSoundUrl: '', timeout: 60000, desKey: '' } }))
-vi.mock('@/commons/util', () => ({ commons: { reLaunchTo: vi.fn(), getNowFormatDate: () => '' } }))
+vi.mock('@/commons/commons', () => ({ commons: { reLaunchTo: vi.fn(), getNowFormatDate: () => '' } }))
 
 import { uploadFile, useUploader, UPLOAD_PAUSE_MS } from './upload'
 

@@ -1,79 +1,23 @@
-// `commons`: navigation, checks, date texts, masks and small helpers every page reaches.
-// It holds no state: each result depends on the arguments, the phone's clock and its local time zone.
-import { usePlatform } from '@/platform'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
-import { LOGIN_ROUTE } from '@/router/routes'
+// Pure helpers every page reaches: checks, date texts, masks and small value rules. Nothing here
+// navigates, opens anything or reads the phone: each result depends on the arguments, the phone's
+// clock and its local time zone. What navigates or opens things lives in `navigation.ts`.
 import { config } from '@/config'
-import type { AdvertRecord } from './types'
-
-export type QueryRecord = Record<string, unknown>
-
-export const WEB_VIEW_ROUTE = '/pages/web-view'
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
-export const GPS_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'
-export const LOGIN_GATE_TITLE = '温馨提示'
-export const LOGIN_GATE_TEXT = '您还未登录，请先登录'
-
-// ---------------------------------------------------------------- navigation
-
-/** The url with the query record's values encoded behind it (a query already in the url stays). */
-function withQuery(url: string, query?: QueryRecord): string {
-  return query ? buildUrl(url, query) : url
-}
-
-// Each answers whether the stack moved: it refuses a route it does not know or has no page for.
-
-/** Opens a page on top of the current one. */
-export function navigator(url: string, query?: QueryRecord): boolean {
-  return navigateTo(withQuery(url, query))
-}
-
-/** Replaces the current page. */
-export function redirectTo(url: string, query?: QueryRecord): boolean {
-  return routerRedirectTo(withQuery(url, query))
-}
-
-/** Also replaces the current page; the rest of the stack stays (not a restart). */
-export function reLaunchTo(url: string, query?: QueryRecord): boolean {
-  return routerRedirectTo(withQuery(url, query))
-}
-
-/** Shows a tab page; tab routes take no query. */
-export function switchTab(url: string): boolean {
-  const at = url.indexOf('?')
-  return routerSwitchTab(at < 0 ? url : url.slice(0, at))
-}
-
-/** Closes the current page. */
-export function goBack(): boolean {
-  return navigateBack(1)
-}
-
-/**
- * Opens the login page on top of the current page. When the login page is already on top it
- * stays as it is: a second one would cover what the user has typed there, and each queued
- * sign-in or network modal would stack one more.
- */
-export function openLoginOnTop(): boolean {
-  const pages = getCurrentPages()
-  if (pages.length > 0 && '/' + pages[pages.length - 1].route === LOGIN_ROUTE) return false
-  return navigateTo(LOGIN_ROUTE)
-}
 
 // ---------------------------------------------------------------- checks
 
-function text(value: unknown): string {
+/** A value as text: '' for null and undefined. */
+export function asText(value: unknown): string {
   if (value === null || value === undefined) return ''
   return typeof value === 'string' ? value : String(value)
 }
 
 export function isPhone(value: unknown): boolean {
-  return /^1[345789]\d{9}$/.test(text(value))
+  return /^1[345789]\d{9}$/.test(asText(value))
 }
 
 /** True when the text holds any blocked word anywhere (plain substrings). */
 export function isSensitive(value: unknown): boolean {
-  const t = text(value)
+  const t = asText(value)
   if (!t) return false
   return config.blockedWords.some((w) => w !== '' && t.includes(w))
 }
@@ -82,6 +26,13 @@ export function isSensitive(value: unknown): boolean {
 export function isDaylight(): boolean {
   const h = new Date().getHours()
   return h >= 6 && h <= 19
+}
+
+/** Digits with an optional leading "+", "-" or blanks only between digits; at least 3 digits. */
+export function isDialable(value: unknown): boolean {
+  const t = asText(value).trim()
+  if (!/^\+?\d+(?:[- ]+\d+)*$/.test(t)) return false
+  return t.replace(/\D/g, '').length >= 3
 }
 
 // ---------------------------------------------------------------- dates
@@ -150,7 +101,7 @@ export function timestampToTime(ms: number | string): string {
 
 /** A server text "YYYY-MM-DDTHH:mm:ss[.sss][zone]" as "YYYY-MM-DD HH:mm:ss", taken unchanged. */
 export function formatDates(value: unknown): string {
-  const t = text(value)
+  const t = asText(value)
   const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(?::(\d{2}))?/.exec(t)
   if (!m) return t
   return `${m[1]} ${m[2]}:${m[3] ?? '00'}`
@@ -180,7 +131,7 @@ export function compareDate(first: Date | string, second: Date | string): boolea
 }
 
 function minutesOfDay(value: string): number {
-  const m = /^(\d{1,2}):(\d{1,2})/.exec(text(value).trim())
+  const m = /^(\d{1,2}):(\d{1,2})/.exec(asText(value).trim())
   return m ? +m[1] * 60 + +m[2] : NaN
 }
 
@@ -221,19 +172,19 @@ export function formatEveryDay(start: string, end: string, separator: string | n
 
 /** 11 digits: "138****5678"; other text unchanged; '' for an empty value. */
 export function geTel(value: unknown): string {
-  const t = text(value)
+  const t = asText(value)
   return /^\d{11}$/.test(t) ? t.slice(0, 3) + '****' + t.slice(7) : t
 }
 
 /** 11 digits: "138********"; other text unchanged; '' for an empty value. */
 export function geTelTwo(value: unknown): string {
-  const t = text(value)
+  const t = asText(value)
   return /^\d{11}$/.test(t) ? t.slice(0, 3) + '********' : t
 }
 
 /** Identity number: first 3 and last 2 characters with 13 stars between; other text unchanged. */
 export function geIdCard(value: unknown): string {
-  const t = text(value)
+  const t = asText(value)
   return /^.{3}\d+.{2}$/.test(t) ? t.slice(0, 3) + '*************' + t.slice(-2) : t
 }
 
@@ -264,108 +215,3 @@ export function listAssign<T extends object>(target: T, source: object | null | 
   }
   return target
 }
-
-// ---------------------------------------------------------------- links, calls, permissions
-
-/** Opens the link of the tapped advert: an in-app route, or a web address in the in-app web page. */
-export function toAdvLink(index: number, list: readonly AdvertRecord[] | null | undefined): void {
-  const advert = list?.[index]
-  if (!advert) return
-  const link = text(advert.advertisementLink).trim()
-  if (!link) return
-  const type = String(advert.advertisementLinkType)
-  if (type === '0' || type === '1') {
-    navigator(link)
-    return
-  }
-  // Encoded, so an address holding "&", "=" or "?" arrives whole.
-  navigator(WEB_VIEW_ROUTE + '?url=' + encodeURIComponent(link))
-}
-
-/** Digits with an optional leading "+", "-" or blanks only between digits; at least 3 digits. */
-export function isDialable(value: unknown): boolean {
-  const t = text(value).trim()
-  if (!/^\+?\d+(?:[- ]+\d+)*$/.test(t)) return false
-  return t.replace(/\D/g, '').length >= 3
-}
-
-/** Places a call, but only for a text that is a phone number. */
-export function makePhoneCall(value: unknown): void {
-  if (!isDialable(value)) return
-  usePlatform().phone.makePhoneCall(text(value).trim())
-}
-
-/** Android only: asks for the location permission; when refused, points the user to the settings. */
-export async function checkOpenGPSServiceByAndroid(): Promise<void> {
-  const platform = usePlatform()
-  if (platform.system.info().platform.toLowerCase() !== 'android') return
-  let answer: Awaited<ReturnType<typeof platform.permission.request>>
-  try {
-    answer = await platform.permission.request(FINE_LOCATION)
-  } catch {
-    return
-  }
-  if (!answer) return
-  if (answer.granted.includes(FINE_LOCATION)) return
-  if (answer.denied.length === 0 && answer.deniedAlways.length === 0) return
-  platform.ui.toast({ title: GPS_SETTINGS_TOAST, icon: 'none' })
-  setTimeout(() => platform.runtime.openAppSettings(), 1000)
-}
-
-// ---------------------------------------------------------------- login gate
-
-function storedToken(): string {
-  return text(usePlatform().storage.get<unknown>('token'))
-}
-
-/**
- * Runs the action only for a signed-in user (a stored token). Without one, the modal
- * "温馨提示" asks to sign in and "确定" replaces the current page by the login page.
- */
-export function loginGate(action: () => void): boolean {
-  if (storedToken() !== '') {
-    action()
-    return true
-  }
-  void usePlatform()
-    .ui.modal({ title: LOGIN_GATE_TITLE, content: LOGIN_GATE_TEXT, showCancel: false, confirmText: '确定' })
-    .then((r) => {
-      if (r.confirm) redirectTo(LOGIN_ROUTE)
-    })
-    .catch(() => undefined)
-  return false
-}
-
-export const commons = {
-  navigator,
-  redirectTo,
-  reLaunchTo,
-  switchTab,
-  goBack,
-  isPhone,
-  isSensitive,
-  isDaylight,
-  getNowFormatDate,
-  getDateStr,
-  timestampToTime,
-  formatDates,
-  getNewTime,
-  getDaysBetween,
-  compareDate,
-  timeSize,
-  getHour,
-  getNextMonth,
-  formatEveryDay,
-  geTel,
-  geTelTwo,
-  geIdCard,
-  dealDataNum,
-  dealDataStr,
-  listAssign,
-  toAdvLink,
-  checkOpenGPSServiceByAndroid,
-  makePhoneCall,
-  loginGate,
-}
-
-export type Commons = typeof commons

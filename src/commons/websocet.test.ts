@@ -13,7 +13,7 @@ const { config, reLaunchTo } = vi.hoisted(() => ({
   reLaunchTo: vi.fn(),
 }))
 vi.mock('@/config', () => ({ config }))
-vi.mock('@/commons/util', () => ({ commons: { reLaunchTo, getNowFormatDate: () => '2025-03-01 09:30' } }))
+vi.mock('@/commons/commons', () => ({ commons: { reLaunchTo, getNowFormatDate: () => '2025-03-01 09:30' } }))
 
 import { $websocetFn, resetSocketClient, KEEPALIVE_MS, RECONNECT_MS } from './websocet'
 import { SIGN_OUT_KEYS } from './session'

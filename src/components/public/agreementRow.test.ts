@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { commons } from '@/commons/util'
+import { commons } from '@/commons/commons'
 import agreementRow from './agreementRow.vue'
 import type { AgreementLink } from './formParts'
 

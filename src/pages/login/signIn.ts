@@ -1,7 +1,7 @@
 // Rules of the sign-in, registration, reset and binding forms: the checks in their order, the
 // request bodies, where a signed-in user lands, and the Alipay addresses in and out of the app.
 // Pure functions of their arguments; the pages read storage and pass the records in.
-import { commons } from '@/commons/util'
+import { commons } from '@/commons/commons'
 import { encryptBy } from '@/commons/cipher'
 import type { ShareParm, SignInResult } from '@/commons/types'
 

@@ -1,6 +1,6 @@
 // The checks and record shaping of the account pages (profile, password change, phone change).
 // Each check answers the toast of the first problem, or '' when the form may be sent.
-import { commons } from '@/commons/util'
+import { commons } from '@/commons/commons'
 import type { UserInfo } from '@/commons/types'
 import { passwordPairProblem, phoneAndCodeProblem } from '@/pages/login/signIn'
 

@@ -1,0 +1,123 @@
+// Everything a page uses to move or open something: the stack's navigation with a query record,
+// the login page on top, advert links, phone calls, the location permission and the login gate.
+import { usePlatform } from '@/platform'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
+import { LOGIN_ROUTE } from '@/router/routes'
+import { asText, isDialable } from './util'
+import type { AdvertRecord } from './types'
+
+export type QueryRecord = Record<string, unknown>
+
+export const WEB_VIEW_ROUTE = '/pages/web-view'
+export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+export const GPS_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'
+export const LOGIN_GATE_TITLE = '温馨提示'
+export const LOGIN_GATE_TEXT = '您还未登录，请先登录'
+
+/** The url with the query record's values encoded behind it (a query already in the url stays). */
+function withQuery(url: string, query?: QueryRecord): string {
+  return query ? buildUrl(url, query) : url
+}
+
+// Each answers whether the stack moved: it refuses a route it does not know or has no page for.
+
+/** Opens a page on top of the current one. */
+export function navigator(url: string, query?: QueryRecord): boolean {
+  return navigateTo(withQuery(url, query))
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string, query?: QueryRecord): boolean {
+  return routerRedirectTo(withQuery(url, query))
+}
+
+/** Also replaces the current page; the rest of the stack stays (not a restart). */
+export function reLaunchTo(url: string, query?: QueryRecord): boolean {
+  return routerRedirectTo(withQuery(url, query))
+}
+
+/** Shows a tab page; tab routes take no query. */
+export function switchTab(url: string): boolean {
+  const at = url.indexOf('?')
+  return routerSwitchTab(at < 0 ? url : url.slice(0, at))
+}
+
+/** Closes the current page. */
+export function goBack(): boolean {
+  return navigateBack(1)
+}
+
+/**
+ * Opens the login page on top of the current page. When the login page is already on top it
+ * stays as it is: a second one would cover what the user has typed there, and each queued
+ * sign-in or network modal would stack one more.
+ */
+export function openLoginOnTop(): boolean {
+  const pages = getCurrentPages()
+  if (pages.length > 0 && '/' + pages[pages.length - 1].route === LOGIN_ROUTE) return false
+  return navigateTo(LOGIN_ROUTE)
+}
+
+// ---------------------------------------------------------------- links, calls, permissions
+
+/** Opens the link of the tapped advert: an in-app route, or a web address in the in-app web page. */
+export function toAdvLink(index: number, list: readonly AdvertRecord[] | null | undefined): void {
+  const advert = list?.[index]
+  if (!advert) return
+  const link = asText(advert.advertisementLink).trim()
+  if (!link) return
+  const type = String(advert.advertisementLinkType)
+  if (type === '0' || type === '1') {
+    navigator(link)
+    return
+  }
+  // Encoded, so an address holding "&", "=" or "?" arrives whole.
+  navigator(WEB_VIEW_ROUTE + '?url=' + encodeURIComponent(link))
+}
+
+/** Places a call, but only for a text that is a phone number. */
+export function makePhoneCall(value: unknown): void {
+  if (!isDialable(value)) return
+  usePlatform().phone.makePhoneCall(asText(value).trim())
+}
+
+/** Android only: asks for the location permission; when refused, points the user to the settings. */
+export async function checkOpenGPSServiceByAndroid(): Promise<void> {
+  const platform = usePlatform()
+  if (platform.system.info().platform.toLowerCase() !== 'android') return
+  let answer: Awaited<ReturnType<typeof platform.permission.request>>
+  try {
+    answer = await platform.permission.request(FINE_LOCATION)
+  } catch {
+    return
+  }
+  if (!answer) return
+  if (answer.granted.includes(FINE_LOCATION)) return
+  if (answer.denied.length === 0 && answer.deniedAlways.length === 0) return
+  platform.ui.toast({ title: GPS_SETTINGS_TOAST, icon: 'none' })
+  setTimeout(() => platform.runtime.openAppSettings(), 1000)
+}
+
+// ---------------------------------------------------------------- login gate
+
+function storedToken(): string {
+  return asText(usePlatform().storage.get<unknown>('token'))
+}
+
+/**
+ * Runs the action only for a signed-in user (a stored token). Without one, the modal
+ * "温馨提示" asks to sign in and "确定" replaces the current page by the login page.
+ */
+export function loginGate(action: () => void): boolean {
+  if (storedToken() !== '') {
+    action()
+    return true
+  }
+  void usePlatform()
+    .ui.modal({ title: LOGIN_GATE_TITLE, content: LOGIN_GATE_TEXT, showCancel: false, confirmText: '确定' })
+    .then((r) => {
+      if (r.confirm) redirectTo(LOGIN_ROUTE)
+    })
+    .catch(() => undefined)
+  return false
+}
