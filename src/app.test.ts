@@ -4,7 +4,6 @@ import { recordingPhone, TAB_ROUTES } from '@/testing/pages/recordingPage'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { $websocetFn } from '@/commons/websocet'
 import { createQuorviApp, OFFLINE_TEXT, OFFLINE_TITLE } from '@/app'
-import { unmountPhonesAfterEach } from '@/testing/phoneKit'
 
 const HOME = '/pages/user/index/index'
 const LOGIN = '/pages/login/login'
@@ -13,7 +12,6 @@ const FORM = '/pages/public/feedback'
 
 let log: string[] = []
 
-unmountPhonesAfterEach()
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,5 +1,3 @@
-// Must come first: lets DOMPurify work in the test DOM as it does in a browser.
-import './testDom'
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { createPhone, type Phone } from '@/testing/phone'

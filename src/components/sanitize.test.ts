@@ -1,5 +1,3 @@
-// Must come first: lets DOMPurify work in the test DOM as it does in a browser.
-import './testDom'
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import richText from './richText.vue'

@@ -1,9 +1,12 @@
-// No DOM fix-up here on purpose: this DOM is one DOMPurify cannot work in, as some web views are.
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
 import richText from './richText.vue'
 import { createSanitizer, sanitizeHtml } from './sanitize'
+import { removeDomFixes } from './testDom'
+
+// Without the DOM fix-ups on purpose: this DOM is one DOMPurify cannot work in, as some web views are.
+removeDomFixes()
 
 describe('server HTML where the sanitiser cannot work', () => {
   it('this DOM would let a script and an onerror through DOMPurify untouched', () => {

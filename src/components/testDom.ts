@@ -3,9 +3,11 @@
 //   getter DOMPurify takes from Node.prototype calls every element nameless.
 // - NodeIterator: in browsers it survives the removal of its current node (DOMPurify removes what it
 //   just visited); happy-dom's loses its place and skips the rest.
-// Import this first in a test file, before anything creates a DOMPurify instance.
+// Vitest loads it before every test file (the setup file), before anything creates a DOMPurify
+// instance; a test of a DOM without them calls `removeDomFixes()` first.
 
-const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
+const baseNodeNameDescriptor = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+const baseNodeName = baseNodeNameDescriptor?.get
 
 if (baseNodeName) {
   Object.defineProperty(Node.prototype, 'nodeName', {
@@ -81,7 +83,9 @@ class BrowserLikeNodeIterator {
 
 let owner: object | null = Document.prototype
 while (owner && !Object.getOwnPropertyDescriptor(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
-Object.defineProperty(owner ?? Document.prototype, 'createNodeIterator', {
+const iteratorOwner = owner ?? Document.prototype
+const baseIterator = Object.getOwnPropertyDescriptor(iteratorOwner, 'createNodeIterator')
+Object.defineProperty(iteratorOwner, 'createNodeIterator', {
   configurable: true,
   writable: true,
   value(root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
@@ -89,4 +93,9 @@ Object.defineProperty(owner ?? Document.prototype, 'createNodeIterator', {
   },
 })
 
-export {}
+/** Puts the test DOM's own `nodeName` and NodeIterator back, for a test of a DOM DOMPurify cannot work in. */
+export function removeDomFixes(): void {
+  if (baseNodeNameDescriptor) Object.defineProperty(Node.prototype, 'nodeName', baseNodeNameDescriptor)
+  if (baseIterator) Object.defineProperty(iteratorOwner, 'createNodeIterator', baseIterator)
+  else delete (iteratorOwner as Record<string, unknown>).createNodeIterator
+}

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import type { Phone, PhoneOptions } from '@/testing/phone'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
 import { config } from '@/config'
-import { startPhone, barTitle, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, barTitle } from '@/testing/kit'
 
 const APK = 'https://dl.example/quorvi-1.0.105.apk'
 const VERSION_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { android: { versionName: '1.0.105', versionResources: APK } } }
@@ -13,7 +13,6 @@ let phone: Phone | undefined
 beforeEach(() => {
   vi.useFakeTimers()
 })
-unmountPhonesAfterEach()
 afterEach(() => {
   vi.useRealTimers()
 })

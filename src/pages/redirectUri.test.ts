@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
-import { topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 function link(p: Phone): HTMLAnchorElement {
   const a = topPage(p).querySelector<HTMLAnchorElement>('a[data-return-link]')

@@ -1,10 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { buildUrl } from '@/router'
 import type { Phone } from '@/testing/phone'
-import { startPhone, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 async function openWeb(url: string): Promise<Phone> {
   phone = await startPhone()

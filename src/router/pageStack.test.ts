@@ -10,7 +10,6 @@ import icon4Select from '@/static/images/tab/icon4-select.svg'
 import icon5 from '@/static/images/tab/icon5.svg'
 import { createPhone, type Phone, type PhoneOptions } from '@/testing/phone'
 import { recordingPhone, TAB_ROUTES } from '@/testing/pages/recordingPage'
-import { unmountPhonesAfterEach } from '@/testing/phoneKit'
 import {
   buildUrl,
   getCurrentPages,
@@ -39,7 +38,6 @@ const MAP = '/pages/user/worker/workerDistribute'
 
 let log: string[] = []
 
-unmountPhonesAfterEach()
 
 function start(opts: PhoneOptions = {}): Promise<Phone> {
   log = []

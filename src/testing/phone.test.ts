@@ -6,13 +6,11 @@ import { $http, errorCheck } from '@/commons/request'
 import { store } from '@/store'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { createPhone, type Phone } from './phone'
-import { unmountPhonesAfterEach } from './phoneKit'
 
 const PAGE = '/pages/public/feedback'
 const HOME = '/pages/user/index/index'
 let phone: Phone | undefined
 
-unmountPhonesAfterEach()
 
 const clicks: string[] = []
 

@@ -3,15 +3,13 @@
 import * as nodeTimers from 'node:timers'
 import { nextTick, type App } from 'vue'
 import { createQuorviApp } from '@/app'
-import { resetSocketClient } from '@/commons/websocet'
-import { resetAuthGuard } from '@/commons/request'
-import { store } from '@/store'
-import { useWebsocketStore } from '@/store/modules/websocket'
+import { resetModules } from '@/commons/resetRegistry'
 import { currentRouter, type PageInstance, type PageSource, type QuorviRouter } from '@/router'
 import { TAB_BAR } from '@/router/routes'
 import { routeName } from '@/router/url'
 import type { SystemInfo } from '@/platform/types'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
+import { onTestEnd } from './cleanup'
 
 // Taken at load, before a test fakes the timers: flush() needs a real turn of the event loop.
 const realSetImmediate: (cb: () => void) => unknown = nodeTimers.setImmediate
@@ -236,19 +234,13 @@ let livePhone: Phone | null = null
 export function unmountPhone(): void {
   livePhone?.unmount()
 }
-
-/** What the app keeps in modules between phones, back to how a fresh start finds it. */
-function freshModules(): void {
-  // One phone's channel, counter or sign-in silence must never reach the next phone.
-  resetSocketClient()
-  resetAuthGuard()
-  useWebsocketStore(store).$reset()
-}
+onTestEnd(unmountPhone)
 
 export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
   // A phone left running would keep its pages in the document and answer taps meant for this one.
   unmountPhone()
-  freshModules()
+  // One phone's channel, counter or sign-in silence must never reach the next phone.
+  resetModules()
   const fake = createFakePlatform({
     storage: opts.storage,
     system: opts.system,
@@ -386,8 +378,8 @@ export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
       livePhone = null
       app.unmount()
       root.remove()
-      // Its keepalive and reconnect timers stop with the phone.
-      resetSocketClient()
+      // Its keepalive and reconnect timers, and every other module state, stop with the phone.
+      resetModules()
     },
   }
   livePhone = phone

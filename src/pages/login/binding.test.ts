@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { buildUrl } from '@/router'
-import { AREA, LOCATION, held, later, stored as storedOn, topElement, topPage, userRecord as baseRecord, usePhoneTests } from './pageTesting'
+import { held, later, stored as storedOn, topElement, topPage, useFakeClock } from '@/testing/kit'
+import { AREA, LOCATION, userRecord as baseRecord } from '@/testing/fixtures'
 
 const HOME = '/pages/user/index/index'
 const PHONE = '13800000001'
@@ -43,7 +44,7 @@ const stored = (key: string) => storedOn(phone, key)
 const wait = (ms: number) => later(phone, ms)
 const smsButton = () => topElement<HTMLButtonElement>(phone, '[data-sms-button]')
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 describe.each(['wx', 'ali'] as const)('the %s binding page', (kind) => {
   it('shows its title, the outside account beside ours, and the form', async () => {

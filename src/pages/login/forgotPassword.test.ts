@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { fillPasswordForm, held, later, topPage, usePhoneTests } from './pageTesting'
-import type { PasswordFormValues } from './pageTesting'
+import { fillPasswordForm, held, later, topPage, useFakeClock, type PasswordFormValues } from '@/testing/kit'
 
 const PHONE = '13800000009'
 let phone: Phone
@@ -24,7 +23,7 @@ function fill(values: PasswordFormValues = {}): Promise<void> {
 
 const wait = (ms: number) => later(phone, ms)
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 describe('password reset', () => {
   it.each([

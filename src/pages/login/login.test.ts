@@ -3,7 +3,8 @@ import { createPhone, type Phone } from '@/testing/phone'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { decryptBy } from '@/commons/cipher'
 import type { SentRequest } from '@/testing/fakePlatform'
-import { AREA, LOCATION, held, inputValue, later, stored as storedOn, tapButton, topElement, userRecord, usePhoneTests } from './pageTesting'
+import { held, inputValue, later, stored as storedOn, tapButton, topElement, useFakeClock } from '@/testing/kit'
+import { AREA, LOCATION, userRecord } from '@/testing/fixtures'
 
 const HOME = '/pages/user/index/index'
 const WORKER_HOME = '/pages/worker/index'
@@ -75,7 +76,7 @@ function signInRequests(): SentRequest[] {
 const stored = (key: string) => storedOn(phone, key)
 const wait = (ms: number) => later(phone, ms)
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 describe('the checks of "登录"', () => {
   type Row = [string, 'sms' | 'password', Record<string, string>, boolean, string]

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { fillPasswordForm, held, inputValue, later, tapButton, usePhoneTests } from './pageTesting'
-import type { PasswordFormValues } from './pageTesting'
+import { fillPasswordForm, held, inputValue, later, tapButton, useFakeClock, type PasswordFormValues } from '@/testing/kit'
 
 const PHONE = '13800000009'
 let phone: Phone
@@ -26,7 +25,7 @@ function fill(values: PasswordFormValues = {}): Promise<void> {
 
 const wait = (ms: number) => later(phone, ms)
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 describe('registration', () => {
   it.each([

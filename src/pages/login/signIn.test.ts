@@ -19,7 +19,7 @@ import {
   smsLoginBody,
 } from './signIn'
 import type { LoginForm, RegisterForm, ResetForm } from './signIn'
-import { AREA, LOCATION } from './pageTesting'
+import { AREA, LOCATION } from '@/testing/fixtures'
 
 const PHONE = '13800000001'
 

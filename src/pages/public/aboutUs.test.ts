@@ -1,10 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
-import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, barTitle, topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 const ABOUT_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { ruleAgreementContent: '<p>上门服务平台</p>' } }
 const PARAMS_OK: ScriptedAnswer = { code: 200, msg: 'ok', data: { aboutUsMobile: '400-800-1234' } }

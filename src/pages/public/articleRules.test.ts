@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, barTitle, topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 async function openRules(isPage: string): Promise<Phone> {
   phone = await startPhone()

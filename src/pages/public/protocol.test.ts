@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, barTitle, topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 async function openProtocol(isPage: string, answer: Parameters<Phone['fake']['on']>[2]): Promise<Phone> {
   phone = await startPhone()

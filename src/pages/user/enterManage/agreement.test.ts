@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { startPhone, barTitle, topPage, unmountPhonesAfterEach } from '@/testing/phoneKit'
+import { startPhone, barTitle, topPage } from '@/testing/kit'
 
 let phone: Phone | undefined
-unmountPhonesAfterEach()
 
 describe("a category's agreement page", () => {
   it('is blank, asks the server nothing, and lets the user go back', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { PERSONAL, held, inputOf, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
+import { PERSONAL, held, later, openAccountPages, topInput, useFakeClock } from '@/testing/kit'
+import { customer as user } from '@/testing/fixtures'
 
 const PAGE_ROUTES = ['pages/user/mine/mine', 'pages/user/mine/personalInfor', 'pages/user/mine/changePassword']
 
@@ -23,13 +24,13 @@ async function fill(values: { mobile?: string; code?: string; password?: string;
 
 const wait = (ms: number) => later(phone, ms)
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 it('masks both password fields', async () => {
   await openPage()
   expect(phone.stack()).toEqual(PAGE_ROUTES)
-  expect(inputOf('请输入最少8位数的密码').type).toBe('password')
-  expect(inputOf('请再次输入密码').type).toBe('password')
+  expect(topInput(phone, '请输入最少8位数的密码').type).toBe('password')
+  expect(topInput(phone, '请再次输入密码').type).toBe('password')
 })
 
 describe('"确定" checks', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Phone } from '@/testing/phone'
-import { BETWEEN, PERSONAL, held, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
+import { BETWEEN, PERSONAL, held, later, openAccountPages, useFakeClock } from '@/testing/kit'
+import { customer as user } from '@/testing/fixtures'
 
 const BELOW = ['pages/user/mine/mine', 'pages/user/mine/personalInfor']
 
@@ -15,7 +16,7 @@ async function openPage(): Promise<Phone> {
 
 const wait = (ms: number) => later(phone, ms)
 
-usePhoneTests(() => phone)
+useFakeClock()
 
 describe('the code request', () => {
   it.each<[string, number | null]>([

@@ -3,7 +3,8 @@ import type { Phone } from '@/testing/phone'
 import { $websocetFn } from '@/commons/websocet'
 import { config } from '@/config'
 import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
-import { BETWEEN, PERSONAL, held, inputOf as input, later, openAccountPages, user, usePhoneTests } from './accountTestKit'
+import { BETWEEN, PERSONAL, held, later, openAccountPages, topInput, useFakeClock } from '@/testing/kit'
+import { customer as user } from '@/testing/fixtures'
 import defaultAvatar from '@/static/images/mine/defaultAvatar.svg'
 
 const OLD_AVATAR = user.avatar
@@ -34,7 +35,9 @@ function uploadAnswers(answer: ScriptedAnswer | 'transport-error') {
   )
 }
 
-usePhoneTests(() => phone)
+useFakeClock()
+
+const input = (placeholder: string) => topInput(phone, placeholder)
 
 const wait = (ms: number) => later(phone, ms)
 
