@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { resetAuthGuard } from '@/commons/request'
 import type { HttpResult } from '@/commons/types'
 import { oneAtATime, useFormSubmit } from './formSubmit'
 import type { SubmitStep } from './formSubmit'
@@ -10,10 +9,8 @@ let fake: FakePlatform
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetAuthGuard()
   fake = createFakePlatform()
   setPlatform(fake.platform)
-  return () => vi.useRealTimers()
 })
 
 function answer(code: number, msg = ''): HttpResult<unknown> {

@@ -23,7 +23,6 @@ async function flush() {
 }
 
 beforeEach(() => {
-  router.clearRouterCalls()
   setup()
 })
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type ScriptedAnswer, type SentRequest } from '@/testing/fakePlatform'
 
 vi.mock('@/router', () => import('@/testing/routerStub'))
 
-import { $http, resetAuthGuard } from './request'
+import { $http } from './request'
 import { usePagedList, type PagedListOptions } from './pagedList'
 
 interface Row {
@@ -48,13 +48,8 @@ async function flush() {
 }
 
 beforeEach(() => {
-  resetAuthGuard()
   fake = createFakePlatform({ storage: { token: 't' } })
   setPlatform(fake.platform)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('paging', () => {

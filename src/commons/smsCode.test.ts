@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -32,10 +32,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake = createFakePlatform()
   setPlatform(fake.platform)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the SMS-code button', () => {

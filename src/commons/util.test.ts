@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import * as util from './util'
 
@@ -6,10 +6,6 @@ import * as util from './util'
 function at(y: number, mo: number, d: number, h = 12, mi = 0) {
   vi.setSystemTime(new Date(y, mo - 1, d, h, mi))
 }
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('checks', () => {
   it.each([

@@ -1,9 +1,8 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { resetAuthGuard } from '@/commons/request'
 import customerServicePop from './customerServicePop.vue'
 
 const params = {
@@ -20,10 +19,6 @@ beforeEach(() => {
   fake = createFakePlatform()
   setPlatform(fake.platform)
   fake.on('GET', '/api/params', { code: 200, msg: 'ok', data: params })
-})
-afterEach(() => {
-  resetAuthGuard()
-  vi.useRealTimers()
 })
 
 async function settle(): Promise<void> {

@@ -16,8 +16,6 @@ const RichHost = defineComponent({
 
 let phone: Phone | undefined
 afterEach(() => {
-  phone?.unmount()
-  phone = undefined
   delete (globalThis as Record<string, unknown>).__pwned
 })
 

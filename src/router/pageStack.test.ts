@@ -38,7 +38,6 @@ const MAP = '/pages/user/worker/workerDistribute'
 
 let log: string[] = []
 
-
 function start(opts: PhoneOptions = {}): Promise<Phone> {
   log = []
   return recordingPhone(log, [...TAB_ROUTES, A, B, C, MAP], opts)

@@ -11,7 +11,6 @@ const PAGE = '/pages/public/feedback'
 const HOME = '/pages/user/index/index'
 let phone: Phone | undefined
 
-
 const clicks: string[] = []
 
 const form = defineComponent({

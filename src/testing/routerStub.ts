@@ -3,6 +3,7 @@
 //   vi.mock('@/router', () => import('@/testing/routerStub'))
 // and read the calls through the same imports (`vi.mocked(navigateTo)` or this module).
 import { vi } from 'vitest'
+import { onTestEnd } from './cleanup'
 
 export { buildUrl, parseUrl } from '@/router/url'
 
@@ -13,7 +14,8 @@ export const switchTab = vi.fn((_url: string) => true)
 export const navigateBack = vi.fn((_delta?: number) => true)
 export const getCurrentPages = vi.fn((): unknown[] => [])
 
-/** Forgets the calls recorded so far. */
+/** Forgets the calls recorded so far (also done after every test). */
 export function clearRouterCalls(): void {
   for (const fn of [navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages]) fn.mockClear()
 }
+onTestEnd(clearRouterCalls)

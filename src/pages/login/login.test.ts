@@ -11,7 +11,6 @@ const WORKER_HOME = '/pages/worker/index'
 const PHONE = '13800000001'
 const SIGN_IN_PATHS = ['/api/mobile/login', '/api/account/login']
 
-
 let phone: Phone
 
 interface Setup {
