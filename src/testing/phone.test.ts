@@ -6,6 +6,7 @@ import { $http, errorCheck } from '@/commons/request'
 import { store } from '@/store'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { createPhone, type Phone } from './phone'
+import { signedInStorage } from './fixtures'
 
 const PAGE = '/pages/public/feedback'
 const HOME = '/pages/user/index/index'
@@ -113,7 +114,7 @@ describe('tapping what a person means', () => {
 })
 
 describe('every phone starts as a fresh app', () => {
-  const signedIn = { token: 'tok-1', userInfo: { quorviUserId: 'u1', quorviUserType: '0', username: '13800000000' } }
+  const signedIn = signedInStorage()
 
   it("opens its own socket channel: the last phone's channel is closed and never reused", async () => {
     const first = await createPhone({ storage: signedIn, extraPages: { [HOME]: null } })
