@@ -25,6 +25,11 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       'vue/no-v-html': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Vant's parts come from 'vant' by name; the build adds each one's stylesheet (scripts/vantStyles.ts).
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['vant/es/*', 'vant/lib/*'], message: "Import the part by name from 'vant': the build adds its style." }] },
+      ],
     },
   },
 )

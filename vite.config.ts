@@ -4,9 +4,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { precompress } from './scripts/precompress.ts'
+import { vantStyles } from './scripts/vantStyles.ts'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFont(), precompress()],
+  plugins: [vue(), vantStyles(), vantIconFont(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: { outDir: 'dist', assetsInlineLimit: 2048, chunkSizeWarningLimit: 800, manifest: true },

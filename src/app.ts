@@ -18,6 +18,7 @@ import { installStore } from '@/store'
 import { installRouter, type PageSource, type QuorviRouter } from '@/router'
 import { ENTRY_ROUTE } from '@/router/routes'
 import App from './App.vue'
+import '@/styles/theme.css'
 
 export const OFFLINE_TITLE = '系统提示'
 export const OFFLINE_TEXT = '当前设备无网络或网络较差'
@@ -50,7 +51,7 @@ export function createQuorviApp(platform: Platform, options: QuorviAppOptions = 
   const router = installRouter(app, platform, { extraPages: options.extraPages, url: options.url })
 
   // The services, in their order. Installing them opens nothing and sends nothing.
-  // (Ready-made controls: each page imports the ones it uses, with their styles.)
+  // (Ready-made controls: each page imports the ones it uses; the build adds their styles.)
   const globals = app.config.globalProperties
   globals.config = config
   globals.$http = $http

@@ -2,8 +2,6 @@
 // page, wraps it in the pull-down control when its route has one, and watches its scrolling.
 import { defineComponent, h, nextTick, onBeforeUnmount, provide, shallowRef, vShow, withDirectives, type Component, type PropType } from 'vue'
 import { NavBar, PullRefresh } from 'vant'
-import 'vant/es/nav-bar/style'
-import 'vant/es/pull-refresh/style'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import { injectRouter } from './runtime'
 

@@ -325,13 +325,14 @@ describe('the tab bar', () => {
     return Array.from(document.querySelectorAll<HTMLElement>('.van-tabbar-item'))
   }
 
-  it('shows five items in order, the selected one in the accent colour with its own picture', async () => {
+  it('shows five items in order, the selected one marked, with its own picture', async () => {
     const p = await start()
     expect(items().map((i) => i.querySelector('.van-tabbar-item__text')?.textContent?.trim())).toEqual(['首页', '工作者', '入驻入口', '订单', '我的'])
     await p.tap('订单')
     expect(p.stack()).toEqual(['pages/user/order/order'])
-    const colours = items().map((i) => i.style.color.toLowerCase())
-    expect(colours).toEqual(['#878585', '#878585', '#878585', '#1ab0be', '#878585'])
+    // The colours come from the theme; the browser test of the theme checks them drawn.
+    const selected = items().map((i) => i.classList.contains('van-tabbar-item--active'))
+    expect(selected).toEqual([false, false, false, true, false])
     const pictures = items().map((i) => i.querySelector('img')?.getAttribute('src') ?? '')
     expect(pictures).toEqual([icon1, icon2, icon3, icon4Select, icon5])
     expect(icon4Select).not.toBe(icon4)

@@ -36,7 +36,7 @@ describe('agreementRow', () => {
     expect(w.text()).toBe(text)
   })
 
-  it('draws an empty circle when off and a check in the accent colour when on', async () => {
+  it('draws an empty circle when off and a check when on', async () => {
     const { w } = mountRow()
     const tick = () => w.find('[data-agree-tick]')
     expect(tick().attributes('aria-checked')).toBe('false')
@@ -44,7 +44,6 @@ describe('agreementRow', () => {
     await tick().trigger('click')
     expect(tick().attributes('aria-checked')).toBe('true')
     expect(tick().find('.van-icon').classes()).toContain('van-icon-checked')
-    expect(tick().find('.van-icon').attributes('style')).toContain('color: #1ab0be')
   })
 
   it.each([

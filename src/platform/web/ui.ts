@@ -1,7 +1,5 @@
 // Toasts, modals and the loading indicator on Vant's ready-made ones.
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, UiApi } from '../types'
 
 type VantToastType = 'text' | 'success' | 'fail' | 'loading'
@@ -24,7 +22,6 @@ function openDialog(o: ModalOptions): Promise<ModalResult> {
     showCancelButton: o.showCancel !== false,
     confirmButtonText: o.confirmText || '确定',
     cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: '#1AB0BE',
     // The stack itself moves through the history (a tab switch steps back several entries):
     // that must not answer a modal the user has not touched.
     closeOnPopstate: false,
