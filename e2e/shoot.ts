@@ -5,9 +5,9 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { createDemoServer } from '../server/app.ts'
-import { desCipher } from '../server/cipher.ts'
-import { accountFixtures } from '../server/fixtures/accounts.ts'
-import { readSettings } from '../server/settings.ts'
+import { desCipher } from '../server/kernel/cipher.ts'
+import { accountFixtures } from '../server/domains/account/fixtures.ts'
+import { readSettings } from '../server/kernel/settings.ts'
 import { launchChromium, newPhoneContext } from './browser.ts'
 import { screenshot } from './harness.ts'
 

@@ -1,22 +1,17 @@
-// The demo back-end: one port for the built app, the JSON API under /api/, uploaded files, the
+// The demo back-end: one port for the built app, the JSON API under /api/, the domains' pages, the
 // push socket and, in test mode, the control API. Development and tests only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
-import { desCipher } from './cipher.ts'
-import type { ApiContext, ApiRoute, ServerCore } from './context.ts'
-import { serveDemoPage } from './demoPages.ts'
-import { bearerToken, fail, isLoopback, readJsonBody, Refusal, requestOrigin, sendBytes, sendEnvelope, sendText, UNAUTHORIZED } from './http.ts'
-import { accountRoutes } from './routes/account.ts'
-import { coreRoutes } from './routes/core.ts'
-import { oauthRoutes } from './routes/oauth.ts'
-import { scheduleRoutes } from './routes/schedule.ts'
-import { FILE_ID, uploadRoutes } from './routes/upload.ts'
-import { readSettings, repoRoot, type ServerSettings } from './settings.ts'
-import { SocketHub } from './socket.ts'
-import { DemoState } from './state.ts'
-import { StaticSite } from './static.ts'
-import { serveTestControl } from './testControl.ts'
+import { desCipher } from './kernel/cipher.ts'
+import { failures, serveControl } from './kernel/control.ts'
+import { type ApiContext, type Domain, Memory, type ServerCore } from './kernel/domain.ts'
+import { bearerToken, fail, isLoopback, readJsonBody, Refusal, requestOrigin, sendEnvelope, sendJson, UNAUTHORIZED } from './kernel/http.ts'
+import { loadRegistry, type Registry } from './kernel/registry.ts'
+import { sessions } from './kernel/sessions.ts'
+import { readSettings, repoRoot, type ServerSettings } from './kernel/settings.ts'
+import { SocketHub } from './kernel/socket.ts'
+import { StaticSite } from './kernel/static.ts'
 
 export interface DemoServerOptions {
   /** 0 picks a free port; default env PORT or 8080. */
@@ -30,6 +25,8 @@ export interface DemoServerOptions {
   /** Where the server's notes go (SMS codes); default the console. */
   log?: (line: string) => void
   settings?: ServerSettings
+  /** Domains beside those of server/domains/ (tests). */
+  extraDomains?: Domain[]
 }
 
 export interface DemoServer {
@@ -38,94 +35,84 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-const ROUTES: ApiRoute[] = [...coreRoutes, ...accountRoutes, ...oauthRoutes, ...scheduleRoutes, ...uploadRoutes]
-const ROUTE_INDEX = new Map(ROUTES.map((r) => [`${r.method} ${r.path}`, r]))
-const KNOWN_PATHS = new Set(ROUTES.map((r) => r.path))
-
-async function serveApi(core: ServerCore, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function serveApi(core: ServerCore, registry: Registry, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const method = req.method ?? 'GET'
-  const injected = core.state.takeFail(method, url.pathname)
+  const injected = failures.of(core).take(method, url.pathname)
   if (injected) {
     req.resume()
     sendEnvelope(res, { code: injected.code, msg: injected.msg, data: null })
     return
   }
-  const route = ROUTE_INDEX.get(`${method} ${url.pathname}`)
-  if (!route) {
+  const route = registry.api(method, url.pathname)
+  if (!route || route === 'wrong method') {
     req.resume()
-    if (KNOWN_PATHS.has(url.pathname)) sendEnvelope(res, fail('请求方法不支持', 405))
-    else sendJsonNotFound(res)
+    if (route) sendEnvelope(res, fail('请求方法不支持', 405))
+    else sendJson(res, 404, fail('接口不存在', 404))
     return
   }
   const token = route.auth ? bearerToken(req) : undefined
-  const user = route.auth ? core.state.userForToken(token) : undefined
-  if (route.auth && !user) {
+  const userId = route.auth ? sessions.of(core).userOf(token) : undefined
+  if (route.auth && userId === undefined) {
     req.resume()
     sendEnvelope(res, UNAUTHORIZED)
     return
   }
-  try {
-    const wantsJson = (method === 'POST' || method === 'PUT') && route.body !== 'raw'
-    const body = wantsJson ? await readJsonBody(req) : {}
-    const ctx: ApiContext = { core, req, res, query: url.searchParams, body, user, token, origin: requestOrigin(req, core.baseUrl) }
-    sendEnvelope(res, await route.handle(ctx))
-  } catch (e) {
-    if (e instanceof Refusal) {
-      sendEnvelope(res, fail(e.message, e.code))
-    } else {
-      core.log(`error on ${method} ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`)
-      sendEnvelope(res, fail('服务器内部错误'))
-    }
+  const wantsJson = (method === 'POST' || method === 'PUT') && route.body !== 'raw'
+  const body = wantsJson ? await readJsonBody(req) : {}
+  const ctx: ApiContext = {
+    core,
+    req,
+    res,
+    query: url.searchParams,
+    body,
+    userId,
+    token,
+    origin: requestOrigin(req, core.baseUrl),
+    client: req.socket.remoteAddress ?? '',
   }
+  sendEnvelope(res, await route.handle(ctx))
 }
 
-function sendJsonNotFound(res: ServerResponse): void {
-  const body = JSON.stringify({ code: 404, msg: '接口不存在', data: null })
-  res.writeHead(404, { 'Content-Type': 'application/json;charset=UTF-8', 'X-Content-Type-Options': 'nosniff' })
-  res.end(body)
-}
-
-function serveFile(core: ServerCore, req: IncomingMessage, res: ServerResponse, id: string): void {
-  const file = FILE_ID.test(id) ? core.state.files.get(id) : undefined
-  if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    sendText(res, 404, 'Not Found')
-    return
+async function dispatch(core: ServerCore, registry: Registry, site: StaticSite, testMode: boolean, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  if (url.pathname.startsWith('/api/')) return serveApi(core, registry, req, res, url)
+  if (url.pathname.startsWith('/__test/') && testMode && isLoopback(req)) {
+    const entry = registry.control(req.method ?? 'GET', url.pathname)
+    if (entry) return serveControl(core, entry, req, res, url)
   }
-  sendBytes(res, 200, file.data, {
-    'Content-Type': file.type,
-    'Content-Disposition': 'inline',
-    'Content-Security-Policy': "default-src 'none'; sandbox",
-    'Cache-Control': 'private, max-age=3600',
-  }, req.method === 'HEAD')
+  const page = registry.page(url.pathname)
+  if (page) return page.serve({ core, req, res, url })
+  site.serve(req, res, url)
 }
 
-export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const testMode = opts.testMode ?? process.env.QUORVI_TEST === '1'
   const settings = opts.settings ?? readSettings()
   const log = opts.log ?? ((line: string) => console.log(line))
-  const state = new DemoState()
-  const hub = new SocketHub(state, log)
+  const registry = await loadRegistry(opts.extraDomains)
   const site = new StaticSite(opts.distDir ?? join(repoRoot, 'dist'))
-  const core: ServerCore = { state, cipher: desCipher(settings.desKey), settings, hub, log, baseUrl: '', port: 0 }
+  const core: ServerCore = {
+    settings,
+    cipher: desCipher(settings.desKey),
+    hub: new SocketHub((token) => sessions.of(core).userOf(token), log),
+    log,
+    baseUrl: '',
+    port: 0,
+    memory: new Memory(),
+  }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const handle = async () => {
-      if (url.pathname.startsWith('/api/')) return serveApi(core, req, res, url)
-      if (url.pathname.startsWith('/__test/') && testMode && isLoopback(req)) {
-        if (await serveTestControl(req, res, url, core)) return
+    dispatch(core, registry, site, testMode, req, res).catch((e: unknown) => {
+      if (e instanceof Refusal) {
+        if (!res.headersSent) sendEnvelope(res, fail(e.message, e.code))
+        return
       }
-      if (url.pathname.startsWith('/files/')) return serveFile(core, req, res, url.pathname.slice('/files/'.length))
-      if (await serveDemoPage(req, res, url, core)) return
-      site.serve(req, res, url.pathname)
-    }
-    handle().catch((e: unknown) => {
-      log(`error on ${req.method} ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`)
-      if (!res.headersSent) sendText(res, e instanceof Refusal ? e.code : 500, e instanceof Refusal ? e.message : 'Internal Server Error')
+      log(`error on ${req.method} ${req.url}: ${e instanceof Error ? e.message : String(e)}`)
+      if (!res.headersSent) sendEnvelope(res, fail('服务器内部错误'))
       else res.destroy()
     })
   })
-  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head))
+  server.on('upgrade', (req, socket, head) => core.hub.handleUpgrade(req, socket, head))
 
   const port = opts.port ?? (process.env.PORT ? Number(process.env.PORT) : 8080)
   const host = opts.host ?? process.env.HOST ?? '127.0.0.1'
@@ -140,7 +127,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
         url: core.baseUrl,
         port: actual,
         close: async () => {
-          await hub.close()
+          await core.hub.close()
+          core.memory.reset()
           server.closeAllConnections()
           await new Promise<void>((done) => server.close(() => done()))
         },

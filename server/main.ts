@@ -1,6 +1,6 @@
 // Starts the demo back-end: `npm run server` (or `npm start`, which builds the app first).
 import { createDemoServer } from './app.ts'
-import { accountFixtures } from './fixtures/accounts.ts'
+import { accountFixtures } from './domains/account/fixtures.ts'
 
 const server = await createDemoServer()
 console.log(`Quorvi demo back-end: ${server.url}`)

@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a started server on a free port and a small client.
 import CryptoJS from 'crypto-js'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { createDemoServer, type DemoServerOptions } from './app.ts'
 
 export const TEST_DES_KEY = 'qv-test-key-015'
@@ -58,3 +59,20 @@ export async function startTestServer(opts: Omit<DemoServerOptions, 'port' | 'lo
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
+
+/**
+ * The server of one test file, in test mode: started before its tests, reset (and the clock made
+ * real again) after each one, closed after all.
+ */
+export function serverForTests(opts: Omit<DemoServerOptions, 'port' | 'log' | 'settings' | 'testMode'> = {}): TestServer {
+  const t = {} as TestServer
+  beforeAll(async () => {
+    Object.assign(t, await startTestServer({ ...opts, testMode: true }))
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    await t.call('POST', '/__test/reset')
+  })
+  afterAll(() => t.close())
+  return t
+}

@@ -1,0 +1,66 @@
+// The signed-in user and the records the account endpoints answer, for this domain and the ones
+// that sign in or bind (oauth).
+import type { ApiContext, ServerCore, SignedInContext } from '../../kernel/domain.ts'
+import { Refusal, text, UNAUTHORIZED } from '../../kernel/http.ts'
+import { sessions } from '../../kernel/sessions.ts'
+import { accounts, type User } from './state.ts'
+import type { PublicUserInfo, SignInResult, UserInfo } from './types.ts'
+
+/** The account of the token; the dispatcher has already refused a request without a live one. */
+export function me(ctx: SignedInContext<object>): User {
+  const user = accounts.of(ctx.core).users.get(ctx.userId)
+  if (!user) throw new Refusal(UNAUTHORIZED.msg, UNAUTHORIZED.code)
+  return user
+}
+
+/** Ends the account and every sign-in of it. */
+export function removeAccount(core: ServerCore, user: User): void {
+  accounts.of(core).users.delete(user.quorviUserId)
+  sessions.of(core).endUser(user.quorviUserId)
+}
+
+export function signInResult(ctx: ApiContext<object>, user: User): SignInResult {
+  return {
+    tokenValue: sessions.of(ctx.core).issue(user.quorviUserId),
+    loginId: user.quorviUserId,
+    quorviUserType: user.quorviUserType,
+  }
+}
+
+export const USER_INFO_FIELDS = [
+  'quorviUserId',
+  'quorviUserType',
+  'username',
+  'mobile',
+  'realname',
+  'nickname',
+  'avatar',
+  'openId',
+  'aliPayAccount',
+  'aliPayName',
+] as const
+
+export function userInfoOf(user: User): UserInfo {
+  return Object.fromEntries(USER_INFO_FIELDS.map((k) => [k, user[k]])) as UserInfo
+}
+
+const maskPhone = (p: string): string => (p.length >= 7 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p)
+
+/** What one user may see of another: no payee accounts, the phone number masked. */
+export function publicInfoOf(user: User): PublicUserInfo {
+  return {
+    quorviUserId: user.quorviUserId,
+    quorviUserType: user.quorviUserType,
+    username: maskPhone(user.username),
+    mobile: maskPhone(user.mobile),
+    realname: user.realname,
+    nickname: user.nickname,
+    avatar: user.avatar,
+  }
+}
+
+/** The endpoints that name the user in their body: it must be the token's own. */
+export function sameUser(ctx: SignedInContext<{ quorviUserId?: string | number }>): void {
+  const named = text(ctx.body, 'quorviUserId', { max: 20 })
+  if (named !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
+}

@@ -1,0 +1,144 @@
+// The accounts and their SMS codes, seeded from the fixtures.
+import { randomInt } from 'node:crypto'
+import { defineState } from '../../kernel/domain.ts'
+import { hashPasswordSync } from '../../kernel/passwords.ts'
+import { accountFixtures, FIRST_NEW_USER_ID } from './fixtures.ts'
+
+export const AREA_KEYS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode'] as const
+export type AreaFields = Partial<Record<(typeof AREA_KEYS)[number], string>>
+
+export interface User {
+  quorviUserId: number
+  quorviUserType: string
+  username: string
+  mobile: string
+  realname: string
+  nickname: string
+  avatar: string
+  openId: string
+  aliPayAccount: string
+  aliPayName: string
+  /** The Alipay account bound for sign-in. */
+  aliUserId: string
+  passwordHash: string | null
+  referrerUserId: number | null
+  area: AreaFields
+}
+
+export type SmsPurpose = 'login' | 'password' | 'phone'
+
+interface SmsCode {
+  code: string
+  purpose: SmsPurpose
+  expiresAt: number
+  wrongTries: number
+}
+
+export const SMS_VALID_MS = 5 * 60 * 1000
+export const SMS_RESEND_MS = 60 * 1000
+export const SMS_MAX_WRONG = 5
+
+type SmsResult = { ok: true; code: string } | { ok: false; msg: string }
+
+// Hashing is slow on purpose; the seed hashes are made once and reused by every reset.
+let seedHashes: Map<number, string> | undefined
+const seedHash = (userId: number): string | null => {
+  seedHashes ??= new Map(accountFixtures.map((a) => [a.quorviUserId, hashPasswordSync(a.password)]))
+  return seedHashes.get(userId) ?? null
+}
+
+function newUser(quorviUserId: number, mobile: string, fields: Partial<User> = {}): User {
+  return {
+    quorviUserId,
+    quorviUserType: '0',
+    username: mobile,
+    mobile,
+    realname: '',
+    nickname: `用户${mobile.slice(-4)}`,
+    avatar: '',
+    openId: '',
+    aliPayAccount: '',
+    aliPayName: '',
+    aliUserId: '',
+    passwordHash: null,
+    referrerUserId: null,
+    area: {},
+    ...fields,
+  }
+}
+
+export class Accounts {
+  readonly users = new Map<number, User>()
+  private nextUserId = FIRST_NEW_USER_ID
+  private sms = new Map<string, SmsCode>()
+  private lastSent = new Map<string, number>()
+
+  constructor() {
+    for (const a of accountFixtures) {
+      const { quorviUserId, quorviUserType, realname, nickname } = a
+      this.users.set(quorviUserId, newUser(quorviUserId, a.mobile, { quorviUserType, realname, nickname, passwordHash: seedHash(quorviUserId) }))
+    }
+  }
+
+  findByPhone(phone: string): User | undefined {
+    for (const u of this.users.values()) if (u.username === phone || u.mobile === phone) return u
+    return undefined
+  }
+
+  /** The account whose field holds this value; an empty value names nobody. */
+  findBy(field: 'openId' | 'aliUserId', value: string): User | undefined {
+    if (!value) return undefined
+    for (const u of this.users.values()) if (u[field] === value) return u
+    return undefined
+  }
+
+  createUser(mobile: string, opts: { passwordHash?: string | null; referrerUserId?: number | null; area?: AreaFields } = {}): User {
+    const user = newUser(this.nextUserId++, mobile, {
+      passwordHash: opts.passwordHash ?? null,
+      referrerUserId: opts.referrerUserId ?? null,
+      area: opts.area ?? {},
+    })
+    this.users.set(user.quorviUserId, user)
+    return user
+  }
+
+  // SMS codes: one per phone, valid 5 minutes, one send a minute, void after five wrong tries.
+
+  sendSms(mobile: string, purpose: SmsPurpose): SmsResult {
+    const t = Date.now()
+    const last = this.lastSent.get(mobile)
+    if (last !== undefined && t - last < SMS_RESEND_MS) return { ok: false, msg: '验证码发送过于频繁' }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    this.sms.set(mobile, { code, purpose, expiresAt: t + SMS_VALID_MS, wrongTries: 0 })
+    this.lastSent.set(mobile, t)
+    return { ok: true, code }
+  }
+
+  /** Checks and spends a code; the refusal text otherwise. */
+  useSms(mobile: string, purpose: SmsPurpose, code: string): true | string {
+    const entry = this.sms.get(mobile)
+    if (!entry || entry.purpose !== purpose) return '验证码错误'
+    if (Date.now() > entry.expiresAt) {
+      this.sms.delete(mobile)
+      return '验证码已过期，请重新获取'
+    }
+    if (entry.code !== code) {
+      entry.wrongTries++
+      if (entry.wrongTries >= SMS_MAX_WRONG) {
+        this.sms.delete(mobile)
+        return '验证码错误次数过多，请重新获取'
+      }
+      return '验证码错误'
+    }
+    this.sms.delete(mobile)
+    return true
+  }
+
+  /** The code waiting for a phone (test control). */
+  pendingSms(mobile: string): { code: string; purpose: SmsPurpose } | undefined {
+    const entry = this.sms.get(mobile)
+    return entry && Date.now() <= entry.expiresAt ? { code: entry.code, purpose: entry.purpose } : undefined
+  }
+}
+
+export const accounts = defineState('accounts', { make: () => new Accounts() })

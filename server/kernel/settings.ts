@@ -1,0 +1,56 @@
+// Settings of the demo back-end. The DES key text and the Alipay state must match the build the
+// server is paired with, so they come from the same .env.demo file unless the environment overrides.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
+
+export interface ServerSettings {
+  /** Key text of the field cipher; never printed. */
+  desKey: string
+  /** The fixed state an Alipay sign-in must carry. */
+  alipayState: string
+}
+
+/** KEY=VALUE lines; "#" starts a comment line; surrounding quotes are dropped. */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim()
+    if (!line || line.startsWith('#')) continue
+    const eq = line.indexOf('=')
+    if (eq <= 0) continue
+    const key = line.slice(0, eq).trim()
+    let value = line.slice(eq + 1).trim()
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) value = value.slice(1, -1)
+    out[key] = value
+  }
+  return out
+}
+
+function readText(path: string): string {
+  try {
+    return readFileSync(path, 'utf8')
+  } catch {
+    return ''
+  }
+}
+
+/** The default state written in the app's own settings module, so both sides agree without a setting. */
+export function defaultAlipayState(configSource: string): string | undefined {
+  const m = /alipayState:[^\n]*?\|\|\s*'([0-9a-f]{32})'/.exec(configSource)
+  return m?.[1]
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, root = repoRoot): ServerSettings {
+  const demo = parseEnvText(readText(join(root, '.env.demo')))
+  const desKey = env.QUORVI_DES_KEY || demo.VITE_DES_KEY || ''
+  if (!desKey) throw new Error('No DES key text: set QUORVI_DES_KEY or VITE_DES_KEY in .env.demo')
+  const alipayState =
+    env.VITE_ALIPAY_STATE ||
+    demo.VITE_ALIPAY_STATE ||
+    defaultAlipayState(readText(join(root, 'src', 'config.ts'))) ||
+    '0123456789abcdef0123456789abcdef'
+  return { desKey, alipayState }
+}
