@@ -33,4 +33,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pages and components reach the server through the endpoint declarations of src/api/.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*TestKit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/api\\//]', message: 'Call the endpoint of src/api/<domain>.ts instead of writing its path.' },
+        { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: 'Call the endpoint of src/api/<domain>.ts instead of writing its path.' },
+      ],
+    },
+  },
 )

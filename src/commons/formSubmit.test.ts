@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import type { HttpResult } from '@/commons/types'
+import type { HttpResult } from '@/api/envelope'
 import { oneAtATime, useFormSubmit } from './formSubmit'
 import type { SubmitStep } from './formSubmit'
 
@@ -24,9 +24,9 @@ function pending() {
   return { send, answer: (r: HttpResult<unknown>) => settle(r) }
 }
 
-function step(over: Partial<SubmitStep> = {}) {
+function step(over: Partial<SubmitStep<unknown>> = {}) {
   const log: string[] = []
-  const s: SubmitStep = {
+  const s: SubmitStep<unknown> = {
     send: vi.fn(() => Promise.resolve(answer(200))),
     onSuccess: () => log.push(`stored (toasts so far: ${fake.toastTexts().length})`),
     successText: '修改成功',
@@ -86,6 +86,37 @@ describe('a form submit', () => {
     expect(log).toEqual([])
     await submit(s)
     expect(s.send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'ok'],
+    ['a record without what the form needs', { token: '' }],
+  ])('a code 200 whose data is %s is refused with the form\'s own text and may be sent again', async (_case, data) => {
+    const { submit } = useFormSubmit()
+    const read = (d: unknown) => (d && typeof d === 'object' && 'token' in d && d.token ? String(d.token) : null)
+    const { s, log } = step({ send: vi.fn(() => Promise.resolve([null, { statusCode: 200, data: { code: 200, msg: 'ok', data } }] as HttpResult<unknown>)) })
+    expect(await submit({ ...s, read, refusedText: '登录失败' })).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(fake.toastTexts()).toEqual(['登录失败'])
+    expect(log).toEqual([])
+    await submit({ ...s, read, refusedText: '登录失败' })
+    expect(s.send).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands what it read of the answer to the storing step and to the next step', async () => {
+    const { submit } = useFormSubmit()
+    const seen: string[] = []
+    const send = () => Promise.resolve([null, { statusCode: 200, data: { code: 200, msg: 'ok', data: { token: 't-1' } } }] as HttpResult<{ token: string }>)
+    await submit({
+      send,
+      read: (d) => d.token,
+      onSuccess: (token) => seen.push('stored ' + token),
+      successText: '登录成功',
+      next: (token) => seen.push('next ' + token),
+    })
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual(['stored t-1', 'next t-1'])
   })
 
   it('a 401 answer brings the sign-in modal', async () => {

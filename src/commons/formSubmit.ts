@@ -2,8 +2,8 @@
 // checks → request → answer guard → code 200 → toast → the next step a moment later.
 import { onUnload } from '@/router'
 import { $api } from '@/commons/api'
-import { errorCheck } from '@/commons/request'
-import type { HttpResult } from '@/commons/types'
+import { okAnswer, usableAnswer } from '@/commons/request'
+import type { HttpResult } from '@/api/envelope'
 
 /** Pause between a form's success toast and its next step. */
 export const NEXT_STEP_DELAY_MS = 1000
@@ -42,15 +42,21 @@ export function oneAtATime(): OneAtATime {
   }
 }
 
-export interface SubmitStep {
+export interface SubmitStep<T, U = T> {
   /** The toast of the form's first problem, '' when it may be sent. */
   check?: () => string
-  send: () => Promise<HttpResult<unknown>>
-  /** Runs on code 200, before the toast (storage writes). */
-  onSuccess?: () => void
+  send: () => Promise<HttpResult<T>>
+  /**
+   * What the next steps use of the answer's `data`; null makes a code-200 answer a refusal that
+   * shows `refusedText`. Without it `data` is taken as it is.
+   */
+  read?: (data: T) => U | null
+  refusedText?: string
+  /** Runs on success, before the toast (storage writes). */
+  onSuccess?: (value: U) => void
   successText: string
   /** Runs `delayMs` after the toast. */
-  next: () => void
+  next: (value: U) => void
   delayMs?: number
 }
 
@@ -62,6 +68,16 @@ export interface FormSubmitOptions {
   nextAfterClose?: boolean
 }
 
+/** What a submit goes on with; null ends it (the refusal already shown). Boxed, as `data` may be null. */
+function readAnswer<T, U>(result: HttpResult<T>, step: SubmitStep<T, U>): { taken: U } | null {
+  if (step.read) {
+    const taken = usableAnswer(result, step.read, step.refusedText ?? '')
+    return taken === null ? null : { taken }
+  }
+  const answer = okAnswer(result)
+  return answer ? { taken: answer.data as unknown as U } : null
+}
+
 export function useFormSubmit(opts: FormSubmitOptions = {}) {
   const guard = oneAtATime()
   let nextTimer: ReturnType<typeof setTimeout> | undefined
@@ -69,7 +85,7 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
   if (!opts.nextAfterClose) onUnload(() => clearTimeout(nextTimer))
 
   /** True when the server took the form; a refusal shows its `msg` and lets the form be sent again. */
-  async function submit(step: SubmitStep): Promise<boolean> {
+  async function submit<T, U = T>(step: SubmitStep<T, U>): Promise<boolean> {
     if (guard.busy) return false
     const problem = step.check ? step.check() : ''
     if (problem) {
@@ -77,27 +93,22 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
       return false
     }
     guard.take()
-    let result: HttpResult<unknown>
+    let result: HttpResult<T>
     try {
       result = await step.send()
     } catch {
       // A body that could not be built ends like a lost request.
       result = [new Error('not sent'), undefined]
     }
-    const [err, res] = result
-    if (!errorCheck(err, res)) {
+    const value = readAnswer(result, step)
+    if (!value) {
       guard.release()
-      return false
-    }
-    if (res.data.code !== 200) {
-      guard.release()
-      $api.msg(res.data.msg)
       return false
     }
     guard.finish()
-    step.onSuccess?.()
+    step.onSuccess?.(value.taken)
     $api.msg(step.successText)
-    nextTimer = setTimeout(step.next, step.delayMs ?? NEXT_STEP_DELAY_MS)
+    nextTimer = setTimeout(() => step.next(value.taken), step.delayMs ?? NEXT_STEP_DELAY_MS)
     return true
   }
 

@@ -8,7 +8,7 @@ import * as router from '@/testing/routerStub'
 
 import * as navigation from './navigation'
 import { isDialable } from './util'
-import type { AdvertRecord } from './types'
+import type { AdvertRecord } from '@/api/content'
 import { parseUrl } from '@/router/url'
 
 let fake: FakePlatform

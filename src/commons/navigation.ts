@@ -4,7 +4,8 @@ import { usePlatform } from '@/platform'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
 import { LOGIN_ROUTE } from '@/router/routes'
 import { asText, isDialable } from './util'
-import type { AdvertRecord } from './types'
+import type { AdvertRecord } from '@/api/content'
+import { readToken } from './session'
 
 export type QueryRecord = Record<string, unknown>
 
@@ -100,16 +101,12 @@ export async function checkOpenGPSServiceByAndroid(): Promise<void> {
 
 // ---------------------------------------------------------------- login gate
 
-function storedToken(): string {
-  return asText(usePlatform().storage.get<unknown>('token'))
-}
-
 /**
  * Runs the action only for a signed-in user (a stored token). Without one, the modal
  * "温馨提示" asks to sign in and "确定" replaces the current page by the login page.
  */
 export function loginGate(action: () => void): boolean {
-  if (storedToken() !== '') {
+  if (readToken() !== '') {
     action()
     return true
   }

@@ -231,7 +231,7 @@ describe('failures', () => {
     expect(fake.toastTexts()).toEqual(['不可用'])
   })
 
-  it('an answer that is no envelope ends the list quietly', async () => {
+  it('an answer that is no envelope ends the list as a refusal saying the system is busy', async () => {
     failPage3({ statusCode: 502, body: '<html>Bad Gateway</html>' })
     const list = makeList()
     await list.loadMore()
@@ -239,7 +239,7 @@ describe('failures', () => {
     await list.loadMore()
     expect(list.dataList.value).toHaveLength(20)
     expect(list.finished.value).toBe(true)
-    expect(fake.toasts).toHaveLength(0)
+    expect(fake.toastTexts()).toEqual(['系统繁忙，请稍后再试'])
   })
 
   it('a transport failure on page 3 keeps the rows, shows nothing, and a pull-down reloads from page 1', async () => {

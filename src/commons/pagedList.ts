@@ -4,7 +4,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $api } from './api'
 import { errorCheck } from './request'
-import type { HttpResult } from './types'
+import type { HttpResult } from '@/api/envelope'
 
 export interface PageToLoad {
   /** Page number, from 1. */

@@ -112,13 +112,15 @@ describe('answers', () => {
     ['a list body', [1, 2]],
     ['a null body', null],
     ['a body whose code is no number', { code: 'oops', msg: 'x' }],
-  ])('%s reaches the caller as a failure with no message', async (_name, body) => {
+    ['a body whose code is a record', { code: { value: 200 }, msg: 'ok', data: {} }],
+    ['an HTML error page', '<html><body>Bad Gateway</body></html>'],
+  ])('%s reaches the caller as a refusal saying the system is busy', async (_name, body) => {
     fake.on('GET', '/api/params', { statusCode: 200, body })
     const [err, res] = await $http.get('/api/params')
     expect(err).toBeNull()
     expect(errorCheck(err, res)).toBe(true)
     expect(res?.data.code).not.toBe(200)
-    expect(res?.data.msg).toBe('')
+    expect(res?.data.msg).toBe('系统繁忙，请稍后再试')
     expect(fake.modalHistory).toHaveLength(0)
   })
 
@@ -246,7 +248,7 @@ describe('reading an answer the usual way', () => {
     ['another code shows its msg and ends', { code: 500, msg: '系统繁忙' }, false, ['系统繁忙'], 0],
     ['502 outside its decision pages is any other code', { code: 502, msg: '请先绑定' }, false, ['请先绑定'], 0],
     ['a failure without msg ends with nothing shown', { code: 500 }, false, [], 0],
-    ['a body that is no envelope ends with nothing shown', { statusCode: 200, body: '<html>' }, false, [], 0],
+    ['a body that is no envelope says the system is busy', { statusCode: 200, body: '<html>' }, false, ['系统繁忙，请稍后再试'], 0],
     ['a 401 brings the sign-in modal instead', { code: 401, msg: '未登录' }, false, [], 1],
     ['a transport failure ends with nothing shown', 'transport-error', false, [], 0],
   ])('%s', async (_case, answer, goesOn, toasts, modals) => {
@@ -261,10 +263,19 @@ describe('reading an answer the usual way', () => {
   it('tells the caller of a transport failure, and only of that', async () => {
     const onTransport = vi.fn()
     fake.on('GET', '/api/x', 'transport-error')
-    okAnswer(await $http.get('/api/x'), onTransport)
+    okAnswer(await $http.get('/api/x'), { onTransportError: onTransport })
     fake.on('GET', '/api/x', { code: 500, msg: 'x' })
-    okAnswer(await $http.get('/api/x'), onTransport)
+    okAnswer(await $http.get('/api/x'), { onTransportError: onTransport })
     expect(onTransport).toHaveBeenCalledTimes(1)
+  })
+
+  it('a quiet reading shows no refusal but still brings the sign-in modal of a 401', async () => {
+    fake.on('GET', '/api/x', { code: 500, msg: '系统繁忙' })
+    expect(okAnswer(await $http.get('/api/x'), { quiet: true })).toBeNull()
+    fake.on('GET', '/api/x', { code: 401, msg: '未登录' })
+    expect(okAnswer(await $http.get('/api/x'), { quiet: true })).toBeNull()
+    expect(fake.toastTexts()).toEqual([])
+    expect(fake.modals).toHaveLength(1)
   })
 
   it('the server parameters are asked for anew each time, and a refusal gives none', async () => {

@@ -1,15 +1,16 @@
 // The one JSON client of the app. Every operation resolves to a pair [transport error, answer]
-// and never throws, so a page writes `const [err, res] = await $http.get(...)` and runs
-// `errorCheck(err, res)` before anything else.
+// and never throws. Pages call the endpoint declarations of `src/api/`, which send through here,
+// and read the pair with `okAnswer` (or `errorCheck` first, where a code of their own decides).
 import { usePlatform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { config } from '@/config'
 import { $api } from './api'
 import { openLoginOnTop } from './navigation'
 import { registerReset } from './resetRegistry'
-import type { ApiResponse, HttpOk, HttpResult } from './types'
+import { authHeader } from './session'
+import type { ApiResponse, HttpOk, HttpResult } from '@/api/envelope'
 
-export type { ApiResponse, HttpOk, HttpResult } from './types'
+export type { ApiResponse, HttpOk, HttpResult } from '@/api/envelope'
 
 export type RequestData = Record<string, unknown> | unknown[]
 
@@ -19,15 +20,14 @@ export const AUTH_GUARD_MS = 6000
 
 /** Code given to an answer whose body is not an envelope; never 200, so callers stop. */
 export const NOT_AN_ENVELOPE = -1
+/** The message of such an answer: pages show it as they show a refusal's. */
+export const BUSY_TEXT = '系统繁忙，请稍后再试'
 
-function readToken(): string {
-  const token = usePlatform().storage.get<unknown>('token')
-  if (token === null || token === undefined || token === '') return ''
-  return typeof token === 'string' ? token : String(token)
-}
-
-/** Turns any body into an envelope; a body that is not one gets a failing code and no message. */
-function toEnvelope<T>(body: unknown): ApiResponse<T> {
+/**
+ * Reads any body as the envelope. A body that is not one (an HTML page, `code` no number) becomes
+ * a refusal with `BUSY_TEXT`, so every caller behaves as on a refused request.
+ */
+export function readEnvelope<T>(body: unknown): ApiResponse<T> {
   if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
     const b = body as Record<string, unknown>
     const code = typeof b.code === 'number' ? b.code : typeof b.code === 'string' && /^\d+$/.test(b.code) ? Number(b.code) : NaN
@@ -35,7 +35,7 @@ function toEnvelope<T>(body: unknown): ApiResponse<T> {
       return { ...(b as object), code, msg: typeof b.msg === 'string' ? b.msg : '' } as ApiResponse<T>
     }
   }
-  return { code: NOT_AN_ENVELOPE, msg: '', data: undefined as T }
+  return { code: NOT_AN_ENVELOPE, msg: BUSY_TEXT, data: undefined as T }
 }
 
 /** The shared step of all four operations: headers, base address, time-out, the platform's client. */
@@ -49,11 +49,11 @@ export async function request<T = unknown>(method: HttpMethod, path: string, dat
       header: {
         'Content-Type': 'application/json;charset=UTF-8',
         // Read now, so a sign-in or sign-out counts from the next request on.
-        Authorization: 'Bearer ' + readToken(),
+        ...authHeader(),
       },
       timeout: config.timeout,
     })
-    const ok: HttpOk<T> = { statusCode: res.statusCode, data: toEnvelope<T>(res.data) }
+    const ok: HttpOk<T> = { statusCode: res.statusCode, data: readEnvelope<T>(res.data) }
     return [null, ok]
   } catch (e) {
     return [e instanceof Error ? e : new Error(String(e)), undefined]
@@ -125,19 +125,43 @@ export function errorCheck<T>(
   return true
 }
 
+export interface AnswerOptions {
+  /** Runs before the null of a transport failure. */
+  onTransportError?: () => void
+  /** A refusal shows nothing (the callers whose refusals are silent). */
+  quiet?: boolean
+}
+
 /**
- * The usual reading of an answer: the guard first, then the body on code 200. Any other code
+ * The default reading of an answer: the guard first, then the envelope on code 200. Any other code
  * shows its `msg` (an empty one shows nothing); that, a transport failure and a 401 give null, and
  * the operation ends there. Pages with a decision code of their own (502) read the pair themselves.
  */
-export function okAnswer<T>(result: HttpResult<T>, onTransportError?: () => void): ApiResponse<T> | null {
+export function okAnswer<T>(result: HttpResult<T>, opts: AnswerOptions = {}): ApiResponse<T> | null {
   const [err, res] = result
-  if (!errorCheck(err, res, onTransportError)) return null
+  if (!errorCheck(err, res, opts.onTransportError)) return null
   if (res.data.code !== 200) {
-    $api.msg(res.data.msg)
+    if (!opts.quiet) $api.msg(res.data.msg)
     return null
   }
   return res.data
+}
+
+/**
+ * `okAnswer`, then what the caller can use of `data`: an answer with code 200 whose `data` `read`
+ * refuses (null) ends as a refusal showing `refusedText`, even when the refusals are quiet.
+ */
+export function usableAnswer<T, U>(
+  result: HttpResult<T>,
+  read: (data: T) => U | null,
+  refusedText: string,
+  opts: AnswerOptions = {},
+): U | null {
+  const answer = okAnswer(result, opts)
+  if (!answer) return null
+  const value = read(answer.data)
+  if (value === null) $api.msg(refusedText)
+  return value
 }
 
 /** Clears the sign-in modal's guard and its pending clearings (tests). */

@@ -15,7 +15,7 @@ import {
   storeUserInfo,
 } from './session'
 import { $websocetFn, resetSocketClient } from './websocet'
-import type { UserInfo } from './types'
+import type { UserInfo } from '@/api/account'
 
 const OLD_USER = { quorviUserId: 7, quorviUserType: '0', username: '13800000007', nickname: '旧用户' }
 const NEW_USER = { quorviUserId: 8, quorviUserType: '0,1', username: '13800000008', nickname: '新用户' } as unknown as UserInfo

@@ -6,7 +6,7 @@ import { usePlatform } from '@/platform'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
 import { $websocetFn } from '@/commons/websocet'
-import type { UserInfo } from '@/commons/types'
+import type { UserInfo } from '@/api/account'
 
 /** Removed, in this order, when a session ends. Every other key (the location, the city history...) stays. */
 export const SIGN_OUT_KEYS = [
@@ -29,6 +29,14 @@ export function readToken(): string {
   const token = usePlatform().storage.get<unknown>('token')
   if (token === null || token === undefined || token === '') return ''
   return typeof token === 'string' ? token : String(token)
+}
+
+/**
+ * The bearer header of every request of the app (the JSON client, the uploads, the socket's
+ * position report), read at the moment of the request; "Bearer " alone when no token is stored.
+ */
+export function authHeader(): { Authorization: string } {
+  return { Authorization: 'Bearer ' + readToken() }
 }
 
 /**

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { setPlatform } from '@/platform'
-import type { HttpResult } from '@/commons/types'
+import type { HttpResult } from '@/api/envelope'
 
 vi.mock('@/router', () => ({
   navigateTo: vi.fn(() => true),

@@ -4,8 +4,8 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
-import { errorCheck } from '@/commons/request'
-import type { HttpResult } from '@/commons/types'
+import { okAnswer } from '@/commons/request'
+import type { HttpResult } from '@/api/envelope'
 
 export const SMS_REST_TEXT = '获取验证码'
 export const SMS_COUNTDOWN_FROM = 60
@@ -83,17 +83,9 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     } catch {
       result = [new Error('send failed'), undefined]
     }
-    const [err, res] = result
-    if (!errorCheck(err, res)) {
-      timestatus.value = false
-      return
-    }
-    if (res.data.code === 200) {
-      countDown()
-      return
-    }
-    timestatus.value = false
-    $api.msg(res.data.msg)
+    // A refusal shows its msg; any failure lets the button be tapped again.
+    if (okAnswer(result)) countDown()
+    else timestatus.value = false
   }
 
   // The timer ends with the form that owns it.

@@ -7,6 +7,7 @@ vi.mock('@/config', () => ({ config: { webUrl: 'http://api.test', webSocketUrl: 
 vi.mock('@/commons/commons', () => ({ commons: { reLaunchTo: vi.fn(), getNowFormatDate: () => '' } }))
 
 import { uploadFile, useUploader, UPLOAD_PAUSE_MS } from './upload'
+import { friendCircleUpload } from '@/api/upload'
 
 type Answer = { statusCode: number; data: string } | 'transport-error'
 const envelope = (body: unknown): Answer => ({ statusCode: 200, data: JSON.stringify(body) })
@@ -41,7 +42,7 @@ afterEach(() => {
 describe('uploadFile', () => {
   it('sends one multipart file with the bearer header alone and the type field', async () => {
     await uploadFile('blob:phone/1')
-    await uploadFile('blob:phone/2', { url: '/api/friend/circle/file/upload' })
+    await uploadFile('blob:phone/2', { to: friendCircleUpload })
     expect(fake.uploads.map((u) => u.url)).toEqual(['http://api.test/api/img/upload', 'http://api.test/api/friend/circle/file/upload'])
     const [first] = fake.uploads
     expect(first.filePath).toBe('blob:phone/1')
@@ -64,8 +65,9 @@ describe('uploadFile', () => {
     ['a refusal', envelope({ code: 500, msg: '文件过大', data: null }), { ok: false, msg: '文件过大' }],
     ['a refusal without a message', envelope({ code: 401 }), { ok: false, msg: '' }],
     ['code 200 without an address', envelope({ code: 200, msg: 'ok', data: '' }), { ok: false, msg: 'ok' }],
-    ['a body that is not JSON', { statusCode: 502, data: '<html>Bad Gateway</html>' }, { ok: false, msg: '' }],
-    ['a JSON body that is not a record', { statusCode: 200, data: '"https://files.example/a.png"' }, { ok: false, msg: '' }],
+    ['a body that is not JSON', { statusCode: 502, data: '<html>Bad Gateway</html>' }, { ok: false, msg: '系统繁忙，请稍后再试' }],
+    ['a JSON body that is not a record', { statusCode: 200, data: '"https://files.example/a.png"' }, { ok: false, msg: '系统繁忙，请稍后再试' }],
+    ['a body whose code is a record', envelope({ code: { value: 200 }, data: 'https://files.example/a.png' }), { ok: false, msg: '系统繁忙，请稍后再试' }],
     ['a transport failure', 'transport-error' as const, { ok: false, msg: '' }],
   ])('reads %s', async (_what, answer, outcome) => {
     fake.setUploadHandler(() => answer)

@@ -5,18 +5,18 @@ import { computed, ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { usePlatform } from '@/platform'
 import { config } from '@/config'
-import { readToken } from '@/commons/session'
-
-export const UPLOAD_PATH = '/api/img/upload'
-export const FRIEND_CIRCLE_UPLOAD_PATH = '/api/friend/circle/file/upload'
+import { authHeader } from '@/commons/session'
+import { readEnvelope } from '@/commons/request'
+import { imgUpload } from '@/api/upload'
+import type { UploadEndpoint } from '@/api/endpoint'
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 /** Pause after each answer before an uploader list sends its next file. */
 export const UPLOAD_PAUSE_MS = 1000
 
 export interface UploadOptions {
-  /** Path behind `webUrl`; the picture upload by default. */
-  url?: string
+  /** The picture upload by default. */
+  to?: UploadEndpoint<unknown>
   /** Shows the masked loading "上传中" while the request runs. */
   loading?: boolean
 }
@@ -34,14 +34,13 @@ function addressOf(data: unknown): string {
   return String(data)
 }
 
-function readEnvelope(text: string): { code: unknown; msg: unknown; data: unknown } | null {
+function parseJson(text: string): unknown {
   try {
-    const body: unknown = JSON.parse(text)
-    if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as { code: unknown; msg: unknown; data: unknown }
+    return JSON.parse(text)
   } catch {
-    // Not JSON: treated as a refusal without a message.
+    // Not JSON: the envelope reader makes it a refusal.
+    return undefined
   }
-  return null
 }
 
 /** Sends one file; ok only when the envelope says 200 and carries the stored file's address. */
@@ -50,20 +49,18 @@ export async function uploadFile(filePath: string, opts: UploadOptions = {}): Pr
   if (opts.loading) platform.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
   try {
     const answer = await platform.upload.uploadFile({
-      url: config.webUrl + (opts.url ?? UPLOAD_PATH),
+      url: config.webUrl + (opts.to ?? imgUpload).path,
       filePath,
       name: 'file',
       formData: { type: 1 },
-      header: { Authorization: 'Bearer ' + readToken() },
+      header: authHeader(),
       timeout: config.timeout,
     })
-    const envelope = readEnvelope(answer.data)
-    if (!envelope) return { ok: false, msg: '' }
-    const { code, msg, data } = envelope
-    if (Number(code) === 200 && data !== undefined && data !== null && data !== '') {
+    const { code, msg, data } = readEnvelope<unknown>(parseJson(answer.data))
+    if (code === 200 && data !== undefined && data !== null && data !== '') {
       return { ok: true, url: addressOf(data), data }
     }
-    return { ok: false, msg: typeof msg === 'string' ? msg : '' }
+    return { ok: false, msg }
   } catch {
     return { ok: false, msg: '' }
   } finally {
@@ -121,7 +118,7 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     const platform = usePlatform()
     if (opts.loading) platform.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
     try {
-      const result = await uploadFile(entry.path, { url: opts.url })
+      const result = await uploadFile(entry.path, { to: opts.to })
       await pause(UPLOAD_PAUSE_MS)
       if (result.ok) {
         entry.status = 'success'

@@ -7,6 +7,8 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { endSessionAndOpenLogin, readToken, readUserInfo } from '@/commons/session'
+import { signOut } from '@/api/account'
+import { saveLocation, type LocationReport } from '@/api/schedule'
 import noticeUrl from '@/static/notice.wav'
 import { registerReset } from './resetRegistry'
 
@@ -61,20 +63,6 @@ function socketUrl(token: string): string {
   return base + (base.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token)
 }
 
-/** The two direct requests carry both shared headers and never bring the sign-in modal. */
-function directPost(path: string, data?: Record<string, unknown>): Promise<unknown> {
-  return usePlatform().http.request({
-    url: config.webUrl + path,
-    method: 'POST',
-    data,
-    header: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      Authorization: 'Bearer ' + readToken(),
-    },
-    timeout: config.timeout,
-  })
-}
-
 function sendMsg(task: SocketTask, action: 'CONNECT' | 'KEEPALIVE', userId: unknown): void {
   // Field order action, userId, platform, as the server reads it.
   task.send(JSON.stringify({ action, userId, platform: 'APP' }))
@@ -114,7 +102,8 @@ function playNotice(): void {
 function lockSignOut(): void {
   // The account is locked: the session ends here whatever the server answers; the request
   // still goes out first, with the token it concerns.
-  void directPost('/api/login/out').catch(() => undefined)
+  // Its answer is not read, so it never brings the sign-in modal.
+  void signOut()
   endSessionAndOpenLogin('退出成功')
 }
 
@@ -131,10 +120,11 @@ async function reportPosition(): Promise<void> {
   const user = readUserInfo()
   // Signed out while waiting: no report under nobody's name.
   if (!user) return
-  const body: Record<string, unknown> = latestPosition
+  const body: LocationReport = latestPosition
     ? { latitude: latestPosition.latitude, longitude: latestPosition.longitude, quorviUserId: user.quorviUserId }
     : { quorviUserId: user.quorviUserId }
-  await directPost('/api/schedule/location/save', body).catch(() => undefined)
+  // Nothing reads the answer: a failed report shows nothing.
+  await saveLocation(body)
 }
 
 function onFrame(text: string): void {

@@ -1,7 +1,7 @@
 // The people and places tests start from: a signed-in customer, a worker and a stored location,
 // as the app itself writes them to storage. Small on purpose; a test changes what it tests with
 // the `over` records.
-import type { UserInfo } from '@/commons/types'
+import type { UserInfo } from '@/api/account'
 
 /** The six area fields of a stored location. */
 export const AREA = {

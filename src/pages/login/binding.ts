@@ -2,14 +2,16 @@
 // account (WeChat or Alipay) bound to that account, then the home tab.
 import { computed, reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { $http, errorCheck } from '@/commons/request'
+import { okAnswer, usableAnswer } from '@/commons/request'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
 import { startSession } from '@/commons/session'
 import { SMS_REST_TEXT, useSmsCode } from '@/commons/smsCode'
-import type { SignInResult } from '@/commons/types'
 import { oneAtATime } from '@/commons/formSubmit'
-import { HOME_TAB, bindBody, bindLoginBody, bindProblem, profileText } from './signIn'
+import { sendLoginSms, smsSignIn } from '@/api/account'
+import { bindAli, bindWx } from '@/api/oauth'
+import type { RecordId } from '@/api/envelope'
+import { HOME_TAB, SIGN_IN_REFUSED, bindBody, bindLoginBody, bindProblem, profileText, usableSignIn } from './signIn'
 import type { BindForm } from './signIn'
 import { getUserInfor as loadUserInfo } from './signInFlow'
 
@@ -18,10 +20,7 @@ export type BindingKind = 'wx' | 'ali'
 /** Pause between the bind answer and the home tab. */
 export const BIND_HANDOFF_MS = 1000
 
-const BIND_PATH: Record<BindingKind, string> = {
-  wx: '/api/oauth/wx/app/bind',
-  ali: '/api/oauth/ali/app/bind',
-}
+const BIND = { wx: bindWx, ali: bindAli } as const
 
 /** What a binding page read when it loaded: the outside profile and, on the WeChat page, the share parameters. */
 export interface BindingSource {
@@ -36,7 +35,7 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
   const sms = useSmsCode({
     mobile: () => form.phone,
     check: 'phone',
-    send: (mobile) => $http.get('/api/mobile/login/sms/send', { mobile }),
+    send: (mobile) => sendLoginSms({ mobile }),
   })
 
   const avatar = computed(() => profileText(source.oauthInfo(), kind === 'wx' ? 'avatarUrl' : 'headimgurl'))
@@ -45,7 +44,7 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
   // One binding at a time; once bound the page only waits for the home tab.
   const binding = oneAtATime()
 
-  function getUserInfor(loginId: unknown): Promise<boolean> {
+  function getUserInfor(loginId: RecordId): Promise<boolean> {
     return loadUserInfo(loginId, { signedIn: false })
   }
 
@@ -56,17 +55,13 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
     sms.timestatus.value = false
   }
 
-  async function appbind(loginId: unknown): Promise<void> {
+  async function appbind(loginId: RecordId): Promise<void> {
     const location = usePlatform().storage.get<unknown>('locationInfor')
-    const [err, res] = await $http.post(BIND_PATH[kind], bindBody(source.oauthInfo(), loginId, location))
-    if (!errorCheck(err, res)) {
+    const [err, res] = await BIND[kind](bindBody(source.oauthInfo(), loginId, location))
+    if (!okAnswer([err, res])) {
       binding.release()
-      return
-    }
-    if (res.data.code !== 200) {
-      binding.release()
-      resetCodeButton()
-      $api.msg(res.data.msg)
+      // Refused (not lost): a new code may be asked for at once.
+      if (res && res.data.code !== 401) resetCodeButton()
       return
     }
     binding.finish()
@@ -85,21 +80,15 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
     // Only the WeChat road carries a referrer.
     const body = kind === 'wx' ? bindLoginBody(form, location, source.shareParm?.()) : bindLoginBody(form, location)
     binding.take()
-    const [err, res] = await $http.post<SignInResult>('/api/mobile/login', body)
-    if (!errorCheck(err, res)) {
+    const result = usableAnswer(await smsSignIn(body), usableSignIn, SIGN_IN_REFUSED)
+    if (!result) {
       binding.release()
       return
     }
-    if (res.data.code !== 200) {
-      binding.release()
-      $api.msg(res.data.msg)
-      return
-    }
-    const result = res.data.data
-    startSession(String(result?.tokenValue ?? ''))
+    startSession(result.tokenValue)
     // The record and the binding run side by side; only the binding decides what comes next.
-    void getUserInfor(result?.loginId)
-    await appbind(result?.loginId)
+    void getUserInfor(result.loginId)
+    await appbind(result.loginId)
   }
 
   return { form, isCheck, sms, avatar, nickName, clickLogin, getUserInfor, appbind }

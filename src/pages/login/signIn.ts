@@ -3,7 +3,9 @@
 // Pure functions of their arguments; the pages read storage and pass the records in.
 import { commons } from '@/commons/commons'
 import { encryptBy } from '@/commons/cipher'
-import type { ShareParm, SignInResult } from '@/commons/types'
+import type { AreaFields, PasswordSignInBody, RegisterBody, ResetPasswordBody, SignInResult, SmsSignInBody } from '@/api/account'
+import type { AliSignInBody, BindBody } from '@/api/oauth'
+import type { RecordId } from '@/api/envelope'
 
 export const DEVICE = 'APP'
 export const HOME_TAB = '/pages/user/index/index'
@@ -17,6 +19,8 @@ export const WORKER_CODE = '1'
 export const MIN_PASSWORD_LENGTH = 8
 
 export const AGREE_FIRST = '请先同意用户协议'
+/** A sign-in answered 200 with nothing to sign in with. */
+export const SIGN_IN_REFUSED = '登录失败'
 export const AGREE_FIRST_OUTSIDE = '请先同意《隐私协议》《用户协议》'
 export const NO_ALIPAY_APP = '本机未检测到对应客户端，是否打开浏览器访问页面？'
 export const ALIPAY_ANDROID_PACKAGE = 'com.eg.android.AlipayGphone'
@@ -51,8 +55,6 @@ export interface BindForm {
   phoneCode: string
 }
 
-export type Body = Record<string, unknown>
-
 const AREA_KEYS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode'] as const
 
 function present(value: unknown): boolean {
@@ -71,22 +73,22 @@ function charCount(text: string): number {
 // ---------------------------------------------------------------- stored records
 
 /** `shareUserId` of the stored share parameters; undefined when none are stored. */
-export function referrerOf(shareParm: unknown): ShareParm['shareUserId'] | undefined {
+export function referrerOf(shareParm: unknown): RecordId | undefined {
   const rec = asRecord(shareParm)
   if (!rec || !present(rec.shareUserId)) return undefined
-  return rec.shareUserId as ShareParm['shareUserId']
+  return rec.shareUserId as RecordId
 }
 
 /** The six area fields the stored location holds; a field it lacks is left out. */
-export function areaFields(location: unknown): Body {
+export function areaFields(location: unknown): AreaFields {
   const rec = asRecord(location)
-  const out: Body = {}
+  const out: Record<string, unknown> = {}
   if (!rec) return out
   for (const key of AREA_KEYS) if (present(rec[key])) out[key] = rec[key]
-  return out
+  return out as AreaFields
 }
 
-function withReferrer(body: Body, shareParm: unknown): Body {
+function withReferrer<B extends { referrerUserId?: RecordId }>(body: B, shareParm: unknown): B {
   const referrer = referrerOf(shareParm)
   if (referrer !== undefined) body.referrerUserId = referrer
   return body
@@ -109,14 +111,14 @@ export function loginProblem(current: number, form: LoginForm, isCheck: boolean)
   return ''
 }
 
-export function smsLoginBody(form: LoginForm, shareParm: unknown, location: unknown): Body {
-  const body: Body = { phone: form.phone, phoneCode: form.phoneCode, device: DEVICE }
+export function smsLoginBody(form: LoginForm, shareParm: unknown, location: unknown): SmsSignInBody {
+  const body: SmsSignInBody = { phone: form.phone, phoneCode: form.phoneCode, device: DEVICE }
   withReferrer(body, shareParm)
   return { ...body, ...areaFields(location) }
 }
 
-export function passwordLoginBody(form: LoginForm, shareParm: unknown): Body {
-  const body: Body = { username: form.username, password: encryptBy(form.password), device: DEVICE }
+export function passwordLoginBody(form: LoginForm, shareParm: unknown): PasswordSignInBody {
+  const body: PasswordSignInBody = { username: form.username, password: encryptBy(form.password), device: DEVICE }
   return withReferrer(body, shareParm)
 }
 
@@ -128,7 +130,43 @@ export function isWorker(quorviUserType: unknown): boolean {
     .some((code) => code.trim() === WORKER_CODE)
 }
 
-export type Landing = { kind: 'redirect'; path: string; query: Body } | { kind: 'switchTab'; path: string }
+/** A sign-in the app can complete: a token to store and the id of the user to load. */
+export interface UsableSignIn {
+  tokenValue: string
+  loginId: RecordId
+  /** '' when the answer carries no role codes. */
+  quorviUserType: string
+}
+
+/** What a sign-in answered with code 200 holds; null when it cannot complete a sign-in (a refusal). */
+export function usableSignIn(data: unknown): UsableSignIn | null {
+  const rec = asRecord(data)
+  if (!rec) return null
+  const { tokenValue, loginId, quorviUserType } = rec
+  if (typeof tokenValue !== 'string' || tokenValue === '') return null
+  const id = typeof loginId === 'number' ? Number.isFinite(loginId) : typeof loginId === 'string' && loginId !== ''
+  if (!id) return null
+  const roles = typeof quorviUserType === 'string' || typeof quorviUserType === 'number' ? String(quorviUserType) : ''
+  return { tokenValue, loginId: loginId as RecordId, quorviUserType: roles }
+}
+
+/** An outside sign-in: a bound account signs in; an unbound one goes to its binding page with the answer. */
+export type OutsideSignIn = { bound: true; result: UsableSignIn } | { bound: false; data: Record<string, unknown> }
+
+/**
+ * WeChat answers an unbound account with `tokenValue` null, Alipay with `loginId` null; anything
+ * else must be a usable sign-in. Null: the answer is a refusal.
+ */
+export function outsideSignIn(road: 'wx' | 'ali', data: unknown): OutsideSignIn | null {
+  const rec = asRecord(data)
+  if (!rec) return null
+  const unbound = road === 'wx' ? rec.tokenValue === null : rec.loginId === null
+  if (unbound) return { bound: false, data: rec }
+  const result = usableSignIn(rec)
+  return result ? { bound: true, result } : null
+}
+
+export type Landing = { kind: 'redirect'; path: string; query: { quorviUserId: RecordId | null } } | { kind: 'switchTab'; path: string }
 
 /** Where a phone sign-in hands over: a worker to the worker home in the login page's place, anyone else to the home tab. */
 export function landingAfterSignIn(result: Pick<SignInResult, 'loginId' | 'quorviUserType'>): Landing {
@@ -165,8 +203,8 @@ export function resetProblem(form: ResetForm): string {
   return phoneAndCodeProblem(form.mobile, form.code) || passwordPairProblem(form.password, form.passwordAgain)
 }
 
-export function registerBody(form: RegisterForm, shareParm: unknown, location: unknown): Body {
-  const body: Body = {
+export function registerBody(form: RegisterForm, shareParm: unknown, location: unknown): RegisterBody {
+  const body: RegisterBody = {
     mobile: form.mobile,
     phoneCode: form.phoneCode,
     password: encryptBy(form.password),
@@ -176,7 +214,7 @@ export function registerBody(form: RegisterForm, shareParm: unknown, location: u
   return { ...body, ...areaFields(location) }
 }
 
-export function resetBody(form: ResetForm): Body {
+export function resetBody(form: ResetForm): ResetPasswordBody {
   return {
     mobile: form.mobile,
     code: form.code,
@@ -192,15 +230,14 @@ export function bindProblem(form: BindForm, isCheck: boolean): string {
 }
 
 /** The phone sign-in of a binding page; only the WeChat page passes share parameters. */
-export function bindLoginBody(form: BindForm, location: unknown, shareParm?: unknown): Body {
-  const body: Body = { phone: form.phone, phoneCode: form.phoneCode }
-  const cityCode = asRecord(location)?.cityCode
-  if (present(cityCode)) body.cityCode = cityCode
-  body.device = DEVICE
+export function bindLoginBody(form: BindForm, location: unknown, shareParm?: unknown): SmsSignInBody {
+  const body: SmsSignInBody = { phone: form.phone, phoneCode: form.phoneCode, device: DEVICE }
+  const cityCode = areaFields(location).cityCode
+  if (cityCode !== undefined) body.cityCode = cityCode
   return shareParm === undefined ? body : withReferrer(body, shareParm)
 }
 
-export function bindBody(oauthInfo: Record<string, unknown>, loginId: unknown, location: unknown): Body {
+export function bindBody(oauthInfo: Record<string, unknown>, loginId: RecordId | null, location: unknown): BindBody {
   return { oauthInfo: JSON.stringify(oauthInfo), quorviUserId: loginId, ...areaFields(location) }
 }
 
@@ -296,8 +333,8 @@ export function parseLaunchArgument(argument: string, scheme: string): AlipayRet
 }
 
 /** The Alipay sign-in body; a missing value is left out. */
-export function aliLoginBody(ret: AlipayReturn): Body {
-  const body: Body = {}
+export function aliLoginBody(ret: AlipayReturn): AliSignInBody {
+  const body: AliSignInBody = {}
   if (ret.authCode !== undefined) body.auth_code = ret.authCode
   if (ret.state !== undefined) body.state = ret.state
   return body

@@ -1,12 +1,12 @@
 // The steps every sign-in shares once the server has answered: the session replaced, the user's
 // record loaded and kept, the socket asked to connect.
-import { $http, errorCheck } from '@/commons/request'
-import { $api } from '@/commons/api'
+import { okAnswer } from '@/commons/request'
 import { usePlatform } from '@/platform'
 import { $websocetFn } from '@/commons/websocet'
 import { readToken, storeUserInfo } from '@/commons/session'
 import { config } from '@/config'
-import type { UserInfo } from '@/commons/types'
+import { getUserInfo } from '@/api/account'
+import type { RecordId } from '@/api/envelope'
 import { parseLaunchArgument } from './signIn'
 import type { AlipayReturn } from './signIn'
 
@@ -16,16 +16,12 @@ import type { AlipayReturn } from './signIn'
  * after the session changed (a sign-out or another sign-in meanwhile) is dropped, so it never
  * brings back a user who is gone.
  */
-export async function getUserInfor(loginId: unknown, opts: { signedIn: boolean }): Promise<boolean> {
+export async function getUserInfor(loginId: RecordId, opts: { signedIn: boolean }): Promise<boolean> {
   const token = readToken()
-  const [err, res] = await $http.get<UserInfo>('/api/user/info', { quorviUserId: loginId })
-  if (!errorCheck(err, res)) return false
-  if (res.data.code !== 200) {
-    $api.msg(res.data.msg)
-    return false
-  }
+  const answer = okAnswer(await getUserInfo({ quorviUserId: loginId }))
+  if (!answer) return false
   if (readToken() !== token) return false
-  storeUserInfo(res.data.data, { signedIn: opts.signedIn })
+  storeUserInfo(answer.data, { signedIn: opts.signedIn })
   if (!opts.signedIn) $websocetFn.sokcet()
   return true
 }

@@ -1,15 +1,11 @@
 // The checks and record shaping of the account pages (profile, password change, phone change).
 // Each check answers the toast of the first problem, or '' when the form may be sent.
 import { commons } from '@/commons/commons'
-import type { UserInfo } from '@/commons/types'
+import type { ProfileBody, UserInfo } from '@/api/account'
 import { passwordPairProblem, phoneAndCodeProblem } from '@/pages/login/signIn'
 
-export interface ProfileForm {
-  username: string
-  realname: string
-  nickname: string
-  avatar: string
-}
+/** The personal information form: the record the profile save sends. */
+export type ProfileForm = ProfileBody
 
 export interface PasswordForm {
   mobile: string
