@@ -1,5 +1,6 @@
-// The built app from dist/, and the path form of its landing pages. Files are looked up in an index of what the build wrote, so no request
-// path is ever joined onto the file system.
+// The built app from dist/, and the path form of its landing pages. Files are looked up in an
+// index of what the build wrote, so no request path is ever joined onto the file system. A file
+// goes out in the Brotli or gzip form the build wrote beside it when the client takes it.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, relative, sep } from 'node:path'
@@ -30,6 +31,28 @@ const TYPES: Record<string, string> = {
 
 /** Vite names built assets name-<hash>.<ext>; those never change and may be cached for a year. */
 const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+
+/** The precompressed forms the build may write beside a file, in our order of preference. */
+const ENCODED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const
+
+/**
+ * How much the client wants each encoding, by its Accept-Encoding header: q=0 refuses one, and
+ * "*" stands for every encoding it does not name.
+ */
+export function encodingWeights(header: string | undefined): (encoding: string) => number {
+  const weights = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    const weight = q === undefined ? 1 : Number(q)
+    weights.set(name, Number.isFinite(weight) ? weight : 0)
+  }
+  return (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0
+}
 
 export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
@@ -110,14 +133,28 @@ export class StaticSite {
       sendText(res, 404, 'Not Found')
       return
     }
+    const headers: Record<string, string> = {
+      'Content-Type': contentType(key),
+      'Cache-Control': HASHED.test(key) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    }
+    const forms = ENCODED.filter((e) => this.files.has(key + e.suffix))
+    let path = file
+    if (forms.length) {
+      headers.Vary = 'Accept-Encoding'
+      const weight = encodingWeights(typeof req.headers['accept-encoding'] === 'string' ? req.headers['accept-encoding'] : undefined)
+      const best = forms.filter((e) => weight(e.encoding) > 0).sort((a, b) => weight(b.encoding) - weight(a.encoding))[0]
+      if (best) {
+        path = this.files.get(key + best.suffix) ?? file
+        headers['Content-Encoding'] = best.encoding
+      }
+    }
     let data: Buffer
     try {
-      data = readFileSync(file)
+      data = readFileSync(path)
     } catch {
       sendText(res, 404, 'Not Found')
       return
     }
-    const cache = HASHED.test(key) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    sendBytes(res, 200, data, { 'Content-Type': contentType(key), 'Cache-Control': cache }, req.method === 'HEAD')
+    sendBytes(res, 200, data, headers, req.method === 'HEAD')
   }
 }
