@@ -56,3 +56,15 @@ export interface SoundSetPopProps {
 export interface RichTextProps {
   html?: string | null
 }
+
+/** The video popup "视频播放". Events: `update:show` (false) and `close`, from the icon or a tap outside. */
+export interface VideoPopProps {
+  show?: boolean
+  /** The video's address. */
+  videoUrl?: string | null
+}
+
+export interface VideoPopEmits {
+  'update:show': [show: boolean]
+  close: []
+}
