@@ -1,18 +1,17 @@
 // The city's catalogue: top categories and their goods, a goods with its price options, coupon
 // templates and the favourite toggles.
-import type { AdvertRecord } from '@/commons/types'
-
-/** An id as records carry it: a number, or a text of digits. */
-type Id = string | number
+import type { AdvertRecord } from './content'
+import { endpoint } from './endpoint'
+import type { PageQuery, RecordId } from './envelope'
 
 /** A service category of a city. */
 export interface CategoryRecord {
-  categoryId: Id
+  categoryId: RecordId
   categoryName: string
   /** Address of its icon picture. */
   categoryIcon: string
   /** The id of the category above it; 0 at the top. */
-  pid: Id
+  pid: RecordId
 }
 
 /** One price of a goods: a single service (`goodsPackage` 0) or a package of uses (1). */
@@ -36,11 +35,11 @@ export interface PriceOption {
 
 /** A bookable service item; list rows carry a subset. */
 export interface GoodsRecord {
-  goodsId: Id
+  goodsId: RecordId
   /** Its own category (routes carry it as `categoryIdnew`). */
-  categoryId?: Id
+  categoryId?: RecordId
   /** Its top category (worker goods lists and favourites). */
-  pid?: Id
+  pid?: RecordId
   categoryName?: string
   goodsName: string
   goodsImg?: string
@@ -81,13 +80,13 @@ export interface GoodsRecord {
 export interface GoodsGroup {
   categoryName: string
   /** The top category the group belongs to. */
-  pid: Id
+  pid: RecordId
   goodsList: GoodsRecord[] | null
 }
 
 /** A coupon template of GET /api/coupon/list. */
 export interface CouponTemplate {
-  couponId: Id
+  couponId: RecordId
   /** `CouponType`: 1 "现金券", 2 "满减券", 3 "充值现金券". */
   couponType: number | string
   couponAmounts: number | string
@@ -98,3 +97,82 @@ export interface CouponTemplate {
   /** 1 when the user already holds it. */
   couponReceived?: number | string
 }
+
+/** The city's current notice; `data` is null when the city has none. */
+export interface CityNotice {
+  noticeId: RecordId
+  noticeTitle: string
+  /** Server HTML: only through richText. */
+  noticeContent: string
+  createTime: string
+}
+
+/** One row of the home feed: a goods under the category it is listed in. */
+export interface CategoryGoodsRow {
+  goods: GoodsRecord
+  categoryId: RecordId
+  categoryName: string
+  /** The category above `categoryId`. */
+  pid: RecordId
+}
+
+/** `sort` of the goods list: 0 "综合排序", 1 "价格", 2 "销量", 3 "好评度". */
+export type GoodsSort = 0 | 1 | 2 | 3
+
+export interface GoodsListQuery {
+  /** A top category. */
+  categoryId: RecordId
+  cityCode: RecordId
+  /** Empty for all. */
+  goodsName: string
+  sort: GoodsSort
+}
+
+export interface AdvertListQuery {
+  cityCode: RecordId
+  /** Type 1 only: the top category whose banner it is. */
+  categoryId?: RecordId
+  /** 1 a category's banner; "3,4,5" the pictures of the "我的" tab. */
+  advertisementType: number | string
+}
+
+/** The user's id is sent as the app has it; the server takes the user from the token. */
+type UserIdField = { quorviUserId: RecordId | undefined }
+
+export interface CouponListQuery extends UserIdField {
+  categoryId: RecordId | undefined
+  goodsId: RecordId
+  cityCode: RecordId
+}
+
+export interface CouponTakeBody extends UserIdField {
+  couponId: RecordId
+  couponType: number | string
+  couponAmounts: number | string
+  couponFullAmounts: number | string
+}
+
+/** `CollectionType`: 0 a goods, 1 a worker. */
+export type CollectionType = 0 | 1
+
+export interface CollectionBody extends UserIdField {
+  collectionType: CollectionType
+  /** A goods' id; empty for a worker. */
+  goodsId: RecordId
+  /** A worker's `quorviUserId`; empty for a goods. */
+  workerId: RecordId
+}
+
+export const getCityNotice = endpoint('GET', '/api/index/notice').of<{ cityCode: RecordId | undefined }, CityNotice | null>()
+export const getCategoryList = endpoint('GET', '/api/category/list').of<{ cityCode: RecordId | undefined }, CategoryRecord[]>()
+export const getCategoryGoodsList = endpoint('GET', '/api/index/category/goods/list').of<
+  PageQuery & { cityCode: RecordId | undefined },
+  CategoryGoodsRow[]
+>()
+export const getGoodsList = endpoint('GET', '/api/goods/list').of<GoodsListQuery, GoodsGroup[]>()
+export const getAdvertisementList = endpoint('GET', '/api/index/advertisement/list').of<AdvertListQuery, AdvertRecord[]>()
+export const getGoodsDetail = endpoint('GET', '/api/goods/detail').of<{ goodsId: RecordId; cityCode: RecordId | undefined }, GoodsRecord>()
+export const getCouponList = endpoint('GET', '/api/coupon/list').of<CouponListQuery, CouponTemplate[]>()
+export const takeCoupon = endpoint('POST', '/api/coupon/add').of<CouponTakeBody>()
+export const addCollection = endpoint('POST', '/api/collection/add').of<CollectionBody>()
+export const deleteCollection = endpoint('POST', '/api/collection/delete').of<CollectionBody>()
