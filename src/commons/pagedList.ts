@@ -6,6 +6,13 @@ import { $api } from './api'
 import { errorCheck } from './request'
 import type { HttpResult } from '@/api/envelope'
 
+/**
+ * How near the end of its rows the user must scroll before the next page is asked for: the
+ * bottom, give or take a bar below the list (the page's own reach-bottom uses the same 50 px).
+ * A first page that ends above this line (it does not fill the screen) asks at once.
+ */
+export const NEXT_PAGE_DISTANCE = 50
+
 export interface PageToLoad {
   /** Page number, from 1. */
   num: number

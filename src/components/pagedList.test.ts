@@ -31,7 +31,7 @@ function serve(total: number) {
 const pagesAsked = () => fake.requestsTo('/api/rows').map((r) => Number(r.query.pageNum))
 
 /** A list page as pages write it: the composable, the component, a row slot and an empty slot. */
-function mountPage(opts: { immediate?: boolean } = {}) {
+function mountPage(opts: { immediate?: boolean; attachTo?: HTMLElement } = {}) {
   let list!: PagedList<Row>
   const view = ref<PagedListExpose | null>(null)
   const Page = defineComponent({
@@ -48,7 +48,7 @@ function mountPage(opts: { immediate?: boolean } = {}) {
         )
     },
   })
-  const wrapper = mount(Page)
+  const wrapper = mount(Page, { attachTo: opts.attachTo })
   return { wrapper, list: () => list, view }
 }
 
@@ -181,4 +181,63 @@ describe('pagedList', () => {
     expect(pagesAsked()).toEqual([1, 1])
   })
 
+})
+
+describe('the next page is asked for only at the bottom', () => {
+  // Layout the DOM here does not do: the list's scroll box shows 0..600 px, each row is
+  // `rowHeight` px high and the box is scrolled down by `scrolled` px.
+  let rowHeight = 80
+  let scrolled = 0
+  const rowsEnd = () => document.querySelectorAll('.row').length * rowHeight - scrolled
+  const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top, toJSON: () => ({}) })
+  beforeEach(() => {
+    rowHeight = 80
+    scrolled = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.hasAttribute('data-scroll-box')) return rect(0, 600)
+      if (this.classList.contains('van-list__placeholder')) return rect(rowsEnd(), rowsEnd())
+      return rect(0, 0)
+    })
+  })
+
+  function scrollBox(): HTMLElement {
+    const box = document.createElement('div')
+    box.style.overflowY = 'auto'
+    box.setAttribute('data-scroll-box', '')
+    document.body.append(box)
+    return box
+  }
+
+  async function scrollTo(box: HTMLElement, y: number): Promise<void> {
+    scrolled = y
+    box.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  it('a first page that runs past the screen asks for no more until the user is at its bottom', async () => {
+    serve(25)
+    const box = scrollBox()
+    const { wrapper } = mountPage({ attachTo: box })
+    await flushPromises()
+    // Ten rows end 800 px down: 200 px below the fold.
+    expect(pagesAsked()).toEqual([1])
+    await scrollTo(box, 100)
+    await scrollTo(box, 140)
+    expect(pagesAsked()).toEqual([1])
+    await scrollTo(box, 200)
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+    wrapper.unmount()
+  })
+
+  it('a first page that does not fill the screen asks for the next ones until it does', async () => {
+    serve(40)
+    rowHeight = 30
+    const { wrapper } = mountPage({ attachTo: scrollBox() })
+    await flushPromises()
+    await flushPromises()
+    // 300 px of rows, then 600, then 900: past the fold, so page 4 waits for the user.
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    wrapper.unmount()
+  })
 })

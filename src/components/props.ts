@@ -27,7 +27,7 @@ export interface MyTitleProps {
 export interface EmptyProps {
   imgUrl?: string
   emptyText?: string
-  /** Distance from the top, e.g. "10%"; a quarter of the way down when left out. */
+  /** Distance from the top of the list's area, e.g. "10%" of its height; a quarter of the way down when left out. */
   top?: string
 }
 

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -97,29 +98,97 @@ describe('myTitle', () => {
 })
 
 describe('empty', () => {
-  it('without properties shows 暂无内容 and the default picture a quarter of the way down', () => {
-    const w = mount(empty)
-    expect(w.text()).toBe('暂无内容')
-    expect(w.find('img').attributes('src')).toBe(emptyImg)
-    expect((w.element as HTMLElement).style.paddingTop).toBe('25vh')
+  // Layout the DOM here does not do: the list's scroll area shows `area` px and the placeholder
+  // starts `startsAt` px down it.
+  let layout = { area: 600, startsAt: 100 }
+  let resized: (() => void)[] = []
+  beforeEach(() => {
+    layout = { area: 600, startsAt: 100 }
+    resized = []
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-area') ? layout.area : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.hasAttribute('data-empty') ? layout.startsAt : 0
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }
+    })
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          resized.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const screenHeight = window.innerHeight
+    return () => {
+      vi.unstubAllGlobals()
+      window.innerHeight = screenHeight
+    }
   })
 
-  it('shows the text, picture and offset a list page passes', () => {
-    const w = mount(empty, { props: { emptyText: '暂无工作者~', imgUrl: 'https://img.example/e.png', top: '10%' } })
+  async function mountInArea(props: Record<string, string> = {}) {
+    const area = document.createElement('div')
+    area.style.overflowY = 'auto'
+    area.setAttribute('data-area', '')
+    document.body.append(area)
+    const w = mount(empty, { props, attachTo: area })
+    await nextTick()
+    return { w, pad: () => (w.element as HTMLElement).style.paddingTop }
+  }
+
+  it('without properties shows 暂无内容 and the default picture a quarter of the way down its area', async () => {
+    const { w, pad } = await mountInArea()
+    expect(w.text()).toBe('暂无内容')
+    expect(w.find('img').attributes('src')).toBe(emptyImg)
+    // 500 px from where it starts to the bottom of the area.
+    expect(pad()).toBe('125px')
+    w.unmount()
+  })
+
+  it('shows the text, picture and offset a list page passes, as a share of its area and not of the screen', async () => {
+    window.innerHeight = 1000
+    layout = { area: 300, startsAt: 0 }
+    const { w, pad } = await mountInArea({ emptyText: '暂无工作者~', imgUrl: 'https://img.example/e.png', top: '10%' })
     expect(w.text()).toBe('暂无工作者~')
     expect(w.find('img').attributes('src')).toBe('https://img.example/e.png')
-    expect((w.element as HTMLElement).style.paddingTop).toBe('10vh')
+    expect(pad()).toBe('30px')
+    w.unmount()
+  })
+
+  it('follows its area when it is drawn again at another height, and keeps its place while the page is hidden', async () => {
+    const { w, pad } = await mountInArea({ top: '50%' })
+    expect(pad()).toBe('250px')
+    layout.area = 0
+    resized.forEach((cb) => cb())
+    await nextTick()
+    expect(pad()).toBe('250px')
+    layout.area = 900
+    resized.forEach((cb) => cb())
+    await nextTick()
+    expect(pad()).toBe('400px')
+    w.unmount()
+  })
+
+  it('outside any scroll box, its area is what the window shows below it', async () => {
+    window.innerHeight = 700
+    const w = mount(empty, { props: { top: '10%' }, attachTo: document.body })
+    await nextTick()
+    expect((w.element as HTMLElement).style.paddingTop).toBe('60px')
+    w.unmount()
   })
 
   it.each([
-    [undefined, '25vh'],
-    ['', '25vh'],
-    ['10%', '10vh'],
+    [undefined, '125px'],
+    ['', '125px'],
+    ['10%', '50px'],
     ['150rpx', '20vw'],
     ['40', '40px'],
     ['40px', '40px'],
-  ])('a top of %o places it at %s', (top, expected) => {
-    expect(emptyOffset(top)).toBe(expected)
+  ])('in an area 500 px high, a top of %o places it at %s', (top, expected) => {
+    expect(emptyOffset(top, 500)).toBe(expected)
   })
 })
 
