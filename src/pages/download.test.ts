@@ -49,6 +49,11 @@ describe('the download page', () => {
     ['/pages/download', 'pelw://'],
     ['/pages/download?route=pages%2Fuser%2Findex%2Findex&getroute=0', 'pelw://'],
     ['/pages/download?route=pages%2Fx&getroute=1', 'pelw://route=pages%2Fx&getroute=1'],
+    // The query as it stands: not re-encoded, a repeated key and a bare key kept, nothing cut at a second "?".
+    ['/pages/download?a=1,2', 'pelw://a=1,2'],
+    ['/pages/download?q=a+b&flag', 'pelw://q=a+b&flag'],
+    ['/pages/download?a=1&a=2', 'pelw://a=1&a=2'],
+    ['/pages/download?a=1?b=2', 'pelw://a=1?b=2'],
   ])('opened at %s, the button hands the app %s', async (url, launch) => {
     const p = await openDownload(url)
     await p.tap('打开App查看')

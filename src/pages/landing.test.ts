@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { alipayReturnLink, keptQueryText, landingValue, launchQueryText, parseQueryText, safeDecode } from './landing'
+import { alipayReturnLink, landingValue, launchQueryText, parseQueryText, queryTextOf, safeDecode } from './landing'
 
 describe('the query text of a landing page address', () => {
   it.each([
@@ -7,10 +7,10 @@ describe('the query text of a landing page address', () => {
     ['?auth_code=A1&state=S1', 'auth_code=A1&state=S1'],
     ['', ''],
     ['?', ''],
-    ['a=1?b=2', 'a=1'],
+    ['a=1?b=2', 'a=1?b=2'],
     ['a=%3D1&b=2', 'a=%3D1&b=2'],
-  ])('%o is kept as %o', (search, query) => {
-    expect(keptQueryText(search)).toBe(query)
+  ])('%o is kept as %o, whole', (search, query) => {
+    expect(queryTextOf(search)).toBe(query)
   })
 
   it.each([
@@ -67,6 +67,7 @@ describe('the Alipay return link', () => {
     [{ state: 'route' }, 'state=address', 'state', 'route'],
     [{}, '', 'auth_code', ''],
     [{}, 'state=S1', 'auth_code', ''],
+    [{}, 'auth_code=A1?x&state=S1', 'state', 'S1'],
   ])('with the route query %o and the address query %o, %s is %o', (routeQuery, search, key, value) => {
     expect(landingValue(key, search, routeQuery)).toBe(value)
   })
@@ -74,15 +75,21 @@ describe('the Alipay return link', () => {
 
 describe('the query the download page hands to the app', () => {
   it.each([
-    [{ shareUserId: '7', isShare: '1' }, '', 'shareUserId=7&isShare=1'],
-    [{}, '', ''],
-    [{}, 'shareUserId=7&isShare=1', 'shareUserId=7&isShare=1'],
-    [{}, 'a=%3D1?b', 'a=%3D1'],
-    [{ route: 'pages/x', getroute: '0' }, '', ''],
-    [{ route: 'pages/x', getroute: '1' }, '', 'route=pages%2Fx&getroute=1'],
-    [{}, 'route=x&getroute=0', ''],
-    [{ url: 'https://a.example/x?u=1&v=a=b' }, '', 'url=https%3A%2F%2Fa.example%2Fx%3Fu%3D1%26v%3Da%3Db'],
-  ])('route query %o with the address query %o hands on %o', (routeQuery, search, query) => {
-    expect(launchQueryText(search, routeQuery)).toBe(query)
+    // [the web address's own query, the route's query text, what the app gets]
+    ['', 'shareUserId=7&isShare=1', 'shareUserId=7&isShare=1'],
+    ['', '', ''],
+    ['shareUserId=7&isShare=1', '', 'shareUserId=7&isShare=1'],
+    ['?a=%3D1?b', '', 'a=%3D1?b'],
+    ['from=site', 'shareUserId=7', 'shareUserId=7'],
+    ['', 'a=1,2', 'a=1,2'],
+    ['', 'q=a+b&flag', 'q=a+b&flag'],
+    ['', 'a=1&a=2', 'a=1&a=2'],
+    ['', 'a=1?b=2', 'a=1?b=2'],
+    ['', 'route=pages/x&getroute=0', ''],
+    ['', 'route=pages%2Fx&getroute=1', 'route=pages%2Fx&getroute=1'],
+    ['route=x&getroute=0', '', ''],
+    ['', 'url=https%3A%2F%2Fa.example%2Fx%3Fu%3D1', 'url=https%3A%2F%2Fa.example%2Fx%3Fu%3D1'],
+  ])('address query %o with the route query %o hands on %o', (search, routeSearch, query) => {
+    expect(launchQueryText(search, routeSearch)).toBe(query)
   })
 })

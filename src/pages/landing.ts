@@ -4,11 +4,9 @@ import { isHttpAddress } from '@/components/sanitize'
 
 export { isHttpAddress }
 
-/** The query text a landing page keeps: up to a second "?" or the end ("?" in front dropped). */
-export function keptQueryText(search: string): string {
-  const s = search.startsWith('?') ? search.slice(1) : search
-  const next = s.indexOf('?')
-  return next < 0 ? s : s.slice(0, next)
+/** The query text of a web address's search, as it stands (the "?" in front dropped). */
+export function queryTextOf(search: string): string {
+  return search.startsWith('?') ? search.slice(1) : search
 }
 
 /** Pairs of a query text as they stand (no decoding). A value runs to the end of its pair. */
@@ -48,21 +46,15 @@ export function alipayReturnLink(scheme: string, authCode: string, state: string
  */
 export function landingValue(key: string, search: string, routeQuery: Record<string, string>): string {
   if (key in routeQuery) return routeQuery[key] ?? ''
-  const raw = parseQueryText(keptQueryText(search))
+  const raw = parseQueryText(queryTextOf(search))
   return key in raw ? safeDecode(raw[key]) : ''
 }
 
 /**
- * The query handed to the app: the route query, else the web address's own query text as it
- * stands; '' when it asks not to be handed on (`getroute` "0").
+ * The query handed to the app, as it stands in the page's address: the route's query text
+ * (`routeSearch`), else the web address's own; '' when it asks not to be handed on (`getroute` "0").
  */
-export function launchQueryText(search: string, routeQuery: Record<string, string>): string {
-  const keys = Object.keys(routeQuery)
-  if (keys.length > 0) {
-    if (routeQuery.getroute === '0') return ''
-    return keys.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(routeQuery[k] ?? '')}`).join('&')
-  }
-  const own = keptQueryText(search)
-  if (safeDecode(parseQueryText(own).getroute ?? '') === '0') return ''
-  return own
+export function launchQueryText(search: string, routeSearch: string): string {
+  const text = routeSearch || queryTextOf(search)
+  return safeDecode(parseQueryText(text).getroute ?? '') === '0' ? '' : text
 }

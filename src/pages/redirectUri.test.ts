@@ -38,6 +38,9 @@ describe('the Alipay return page', () => {
     ['/pages/redirectUri?auth_code=A=B&state=S=1', '', { authCode: 'A=B', state: 'S=1' }],
     ['/pages/redirectUri', 'auth_code=A%3DB&state=%E7%8A%B6%E6%80%81', { authCode: 'A=B', state: '状态' }],
     ['/pages/redirectUri', 'auth_code=A=B&state=S1', { authCode: 'A=B', state: 'S1' }],
+    // Nothing is cut at a second "?".
+    ['/pages/redirectUri?auth_code=A1&state=S1?x=2', '', { authCode: 'A1', state: 'S1?x=2' }],
+    ['/pages/redirectUri', 'auth_code=A1?x&state=S1', { authCode: 'A1?x', state: 'S1' }],
   ])('at %s (address query %o) a value holding "=" or "&" reaches the login page whole', async (url, search, values) => {
     phone = await createPhone({ url, search })
     expect(loginReads(link(phone).getAttribute('href')!)).toEqual(values)

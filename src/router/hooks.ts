@@ -23,12 +23,16 @@ function register(event: PageEvent, cb: (...args: never[]) => unknown): void {
   })
 }
 
-/** Runs once, after the page's setup and before it is drawn, with the decoded query. */
-export function onLoad(cb: (query: Record<string, string>) => void): void {
+/**
+ * Runs once, after the page's setup and before it is drawn, with the decoded query and the
+ * query text as the page's url gave it.
+ */
+export function onLoad(cb: (query: Record<string, string>, search: string) => void): void {
   const ctx = pageContext()
   if (!ctx) return
   const query: Query = ctx.entry.query
-  onBeforeMount(() => cb({ ...query }))
+  const search = ctx.entry.search ?? ''
+  onBeforeMount(() => cb({ ...query }, search))
 }
 
 /** Each time the page comes on top: after it is first drawn, on the way back, on return to the foreground. */

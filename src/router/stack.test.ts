@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as stack from './stack'
-import { buildUrl, parseUrl } from './url'
+import { buildUrl, parseUrl, queryText } from './url'
 import type { NavResult, RouteCheck, StackState } from './stack'
 
 // A small route table: two built tabs, one tab not built yet, three pages and one page not built.
@@ -240,6 +240,15 @@ describe('parseUrl', () => {
     ['/pages/x/?a=1', '/pages/x', { a: '1' }],
   ])('%s opens %s with the options %o', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it.each([
+    ['/p', ''],
+    ['/p?', ''],
+    ['/p?a=1,2&a=2', 'a=1,2&a=2'],
+    ['/p?q=a+b&flag?x=%3D', 'q=a+b&flag?x=%3D'],
+  ])('%s keeps the query text %o as it stands', (url, search) => {
+    expect(queryText(url)).toBe(search)
   })
 })
 

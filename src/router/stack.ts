@@ -1,7 +1,7 @@
 // The page stack as plain data: every navigation takes a state and gives the next one (or a
 // refusal that leaves it as it was) together with what happened, so the view can fire the
 // page events. Tab pages stay alive once opened, until a restart.
-import { parseUrl, type Query } from './url'
+import { parseUrl, queryText, type Query } from './url'
 
 export { buildUrl, parseUrl } from './url'
 
@@ -9,6 +9,8 @@ export interface StackEntry {
   readonly id: number
   readonly path: string
   readonly query: Readonly<Query>
+  /** The query text as the url gave it (a landing page passes it on as it stands). */
+  readonly search?: string
 }
 
 export interface StackState {
@@ -83,6 +85,7 @@ function pageRefusal(check: RouteCheck, path: string): Refusal | null {
 /** The first pages of the app. A link to another page opens it above the entry tab. */
 export function start(check: RouteCheck, url: string): NavResult {
   const { path, query } = parseUrl(url)
+  const search = queryText(url)
   const before = emptyStack
   let id = before.nextId
   const entryTab = (q: Query): StackEntry => ({ id: id++, path: check.entry, query: q })
@@ -93,7 +96,7 @@ export function start(check: RouteCheck, url: string): NavResult {
   }
   const home = entryTab(path === check.entry ? query : {})
   if (path && pageRefusal(check, path) === null) {
-    const page = { id: id++, path, query }
+    const page = { id: id++, path, query, search }
     return change('start', before, { entries: [home, page], tabs: [home], nextId: id }, [home, page], [])
   }
   return change('start', before, { entries: [home], tabs: [home], nextId: id }, [home], [])
@@ -102,19 +105,21 @@ export function start(check: RouteCheck, url: string): NavResult {
 /** navigateTo: the page opens above the current one. */
 export function push(state: StackState, check: RouteCheck, url: string): NavResult {
   const { path, query } = parseUrl(url)
+  const search = queryText(url)
   const why = pageRefusal(check, path)
   if (why) return refuse(state, why)
-  const page = { id: state.nextId, path, query }
+  const page = { id: state.nextId, path, query, search }
   return change('push', state, { ...state, entries: [...state.entries, page], nextId: state.nextId + 1 }, [page], [])
 }
 
 /** redirectTo: the page takes the current one's place. A tab page put aside stays alive. */
 export function replace(state: StackState, check: RouteCheck, url: string): NavResult {
   const { path, query } = parseUrl(url)
+  const search = queryText(url)
   const why = pageRefusal(check, path)
   if (why) return refuse(state, why)
   const current = topOf(state)
-  const page = { id: state.nextId, path, query }
+  const page = { id: state.nextId, path, query, search }
   const closed = current && !state.tabs.includes(current) ? [current] : []
   const entries = [...state.entries.slice(0, -1), page]
   return change('replace', state, { ...state, entries, nextId: state.nextId + 1 }, [page], closed)
@@ -157,7 +162,7 @@ export function reLaunch(state: StackState, check: RouteCheck, url: string): Nav
   if (!check.isBuilt(path) && !(isTab && path === check.entry)) return refuse(state, 'not-built')
   const closed = [...state.entries].reverse()
   for (const t of state.tabs) if (!closed.includes(t)) closed.push(t)
-  const page = { id: state.nextId, path, query: isTab ? {} : parsed.query }
+  const page = isTab ? { id: state.nextId, path, query: {} } : { id: state.nextId, path, query: parsed.query, search: queryText(url) }
   const next = { entries: [page], tabs: isTab ? [page] : [], nextId: state.nextId + 1 }
   return change('reLaunch', state, next, [page], closed)
 }

@@ -30,6 +30,13 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
+/** The query text of a url as it stands: what follows its first "?", '' when none. */
+export function queryText(url: string): string {
+  const text = String(url ?? '')
+  const at = text.indexOf('?')
+  return at < 0 ? '' : text.slice(at + 1)
+}
+
 /** "pages/x" and "/pages/x/" both name "/pages/x". */
 export function normalizePath(path: string): string {
   let p = path.trim()
