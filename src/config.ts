@@ -48,3 +48,22 @@ export const config = {
 } as const
 
 export type Config = typeof config
+
+/** Bytes of the key text that key the field cipher. */
+export const DES_KEY_BYTES = 8
+
+/** What the screen shows when the build's settings keep the app from starting. */
+export const CONFIG_FAULT_TEXT = '应用配置错误'
+
+/**
+ * Why a DES key text cannot key the field cipher, for the console; null when it can. A text
+ * shorter than the key would leave the key zero-filled (all zeros without one), which the
+ * server does not share and which protects nothing.
+ */
+export function desKeyFault(keyText: string | undefined): string | null {
+  const hint = 'set VITE_DES_KEY to the 15-character key text shared with the server and build again'
+  if (!keyText) return `VITE_DES_KEY is not set: ${hint}.`
+  const bytes = new TextEncoder().encode(keyText).length
+  if (bytes < DES_KEY_BYTES) return `VITE_DES_KEY is ${bytes} bytes long, shorter than the ${DES_KEY_BYTES} that key the cipher: ${hint}.`
+  return null
+}

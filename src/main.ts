@@ -1,5 +1,20 @@
-// The browser entry: the app on the browser's platform.
+// The browser entry: the app on the browser's platform, unless the build's settings are unusable.
 import { createQuorviApp } from './app'
 import { webPlatform } from './platform/web'
+import { CONFIG_FAULT_TEXT, config, desKeyFault } from './config'
 
-createQuorviApp(webPlatform).mount('#app')
+const fault = desKeyFault(config.desKey)
+if (fault) {
+  // Nothing starts: no request is sent with a field enciphered under a key nobody shares.
+  console.error(`Quorvi cannot start: ${fault}`)
+  const root = document.getElementById('app')
+  if (root) {
+    const note = document.createElement('div')
+    note.setAttribute('role', 'alert')
+    note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;font:16px/1.5 system-ui,sans-serif;color:#101010'
+    note.textContent = CONFIG_FAULT_TEXT
+    root.replaceChildren(note)
+  }
+} else {
+  createQuorviApp(webPlatform).mount('#app')
+}
