@@ -35,7 +35,7 @@ describe('navigation', () => {
   })
 
   it('keeps a query already written in the url beside the record', () => {
-    navigation.navigator('/pages/a?isPage=1', { id: 5 })
+    navigation.navigator('/pages/public/protocol?isPage=1', { id: 5 })
     expect(parseUrl(router.navigateTo.mock.calls[0][0]).query).toEqual({ isPage: '1', id: '5' })
   })
 
@@ -47,9 +47,9 @@ describe('navigation', () => {
   })
 
   it('switchTab shows the tab without a query and goBack pops one page', () => {
-    navigation.switchTab('/pages/user/order/index?x=1')
+    navigation.switchTab('/pages/user/order/order?x=1')
     navigation.goBack()
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/user/order/index')
+    expect(router.switchTab).toHaveBeenCalledWith('/pages/user/order/order')
     expect(router.navigateBack).toHaveBeenCalledWith(1)
   })
 })

@@ -2,45 +2,44 @@
 // the login page on top, advert links, phone calls, the location permission and the login gate.
 import { usePlatform } from '@/platform'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
-import { LOGIN_ROUTE } from '@/router/routes'
+import { LOGIN_LOGIN, WEB_VIEW, type AppUrl, type TabRoute } from '@/router/routes'
 import { asText, isDialable } from './util'
 import type { AdvertRecord } from '@/api/content'
 import { readToken } from './session'
 
 export type QueryRecord = Record<string, unknown>
 
-export const WEB_VIEW_ROUTE = '/pages/web-view'
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const GPS_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'
 export const LOGIN_GATE_TITLE = '温馨提示'
 export const LOGIN_GATE_TEXT = '您还未登录，请先登录'
 
 /** The url with the query record's values encoded behind it (a query already in the url stays). */
-function withQuery(url: string, query?: QueryRecord): string {
+function withQuery(url: AppUrl, query?: QueryRecord): AppUrl {
   return query ? buildUrl(url, query) : url
 }
 
 // Each answers whether the stack moved: it refuses a route it does not know or has no page for.
 
 /** Opens a page on top of the current one. */
-export function navigator(url: string, query?: QueryRecord): boolean {
+export function navigator(url: AppUrl, query?: QueryRecord): boolean {
   return navigateTo(withQuery(url, query))
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string, query?: QueryRecord): boolean {
+export function redirectTo(url: AppUrl, query?: QueryRecord): boolean {
   return routerRedirectTo(withQuery(url, query))
 }
 
 /** Also replaces the current page; the rest of the stack stays (not a restart). */
-export function reLaunchTo(url: string, query?: QueryRecord): boolean {
+export function reLaunchTo(url: AppUrl, query?: QueryRecord): boolean {
   return routerRedirectTo(withQuery(url, query))
 }
 
 /** Shows a tab page; tab routes take no query. */
-export function switchTab(url: string): boolean {
+export function switchTab(url: AppUrl<TabRoute>): boolean {
   const at = url.indexOf('?')
-  return routerSwitchTab(at < 0 ? url : url.slice(0, at))
+  return routerSwitchTab((at < 0 ? url : url.slice(0, at)) as TabRoute)
 }
 
 /** Closes the current page. */
@@ -55,8 +54,8 @@ export function goBack(): boolean {
  */
 export function openLoginOnTop(): boolean {
   const pages = getCurrentPages()
-  if (pages.length > 0 && '/' + pages[pages.length - 1].route === LOGIN_ROUTE) return false
-  return navigateTo(LOGIN_ROUTE)
+  if (pages.length > 0 && '/' + pages[pages.length - 1].route === LOGIN_LOGIN) return false
+  return navigateTo(LOGIN_LOGIN)
 }
 
 // ---------------------------------------------------------------- links, calls, permissions
@@ -69,11 +68,12 @@ export function toAdvLink(index: number, list: readonly AdvertRecord[] | null | 
   if (!link) return
   const type = String(advert.advertisementLinkType)
   if (type === '0' || type === '1') {
-    navigator(link)
+    // The server's text: the stack checks it against the route table and refuses what is not there.
+    navigator(link as AppUrl)
     return
   }
   // Encoded, so an address holding "&", "=" or "?" arrives whole.
-  navigator(WEB_VIEW_ROUTE + '?url=' + encodeURIComponent(link))
+  navigator(buildUrl(WEB_VIEW, { url: link }))
 }
 
 /** Places a call, but only for a text that is a phone number. */
@@ -113,7 +113,7 @@ export function loginGate(action: () => void): boolean {
   void usePlatform()
     .ui.modal({ title: LOGIN_GATE_TITLE, content: LOGIN_GATE_TEXT, showCancel: false, confirmText: '确定' })
     .then((r) => {
-      if (r.confirm) redirectTo(LOGIN_ROUTE)
+      if (r.confirm) redirectTo(LOGIN_LOGIN)
     })
     .catch(() => undefined)
   return false

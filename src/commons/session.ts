@@ -1,7 +1,7 @@
 // The sign-in state of the whole app: the bearer token and the user's record in storage.
 // Every sign-in, sign-out, account cancellation and the socket's lock notice go through here,
 // so the keys and their order are written once.
-import { LOGIN_ROUTE } from '@/router/routes'
+import { LOGIN_LOGIN } from '@/router/routes'
 import { usePlatform } from '@/platform'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
@@ -20,7 +20,6 @@ export const SIGN_OUT_KEYS = [
   'shareParm',
 ] as const
 
-export const LOGIN_PAGE = LOGIN_ROUTE
 /** Pause between the toast of a sign-out and the login page. */
 export const LOGIN_PAGE_DELAY_MS = 1000
 
@@ -96,6 +95,6 @@ export function endSessionAndOpenLogin(toast: string): void {
   $api.msg(toast)
   endSession()
   setTimeout(() => {
-    commons.reLaunchTo(LOGIN_PAGE)
+    commons.reLaunchTo(LOGIN_LOGIN)
   }, LOGIN_PAGE_DELAY_MS)
 }

@@ -1,6 +1,8 @@
-// One live page: draws it (or an empty frame while it has no page), gives its handlers their
+// One live page: draws it (or an empty frame when its route has none), gives its handlers their
 // page, wraps it in the pull-down control when its route has one, and watches its scrolling.
-import { defineComponent, h, nextTick, onBeforeUnmount, provide, shallowRef, vShow, withDirectives, type Component, type PropType } from 'vue'
+// It lives inside the stack's KeepAlive: covered, it leaves the document with its state; back
+// on top, it returns at the scroll position it was left at, and only then is the page shown.
+import { defineComponent, h, onActivated, onBeforeUnmount, onDeactivated, provide, ref, type PropType } from 'vue'
 import { NavBar, PullRefresh } from 'vant'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import { injectRouter } from './runtime'
@@ -12,28 +14,32 @@ export default defineComponent({
   name: 'QuorviPageHost',
   props: {
     ctx: { type: Object as PropType<PageContext>, required: true },
-    visible: { type: Boolean, default: false },
     canGoBack: { type: Boolean, default: false },
   },
   setup(props) {
     const router = injectRouter()
-    // A host is keyed by its page, so its context never changes.
+    // A host is made for one stack entry, so its context never changes.
     const ctx = props.ctx
     provide(PAGE_CONTEXT, ctx)
-    const page = shallowRef<Component | null>(null)
-    void router.loadPage(ctx.entry.path).then((component) => {
-      if (ctx.unloaded) return
-      if (component) page.value = component
-      else void nextTick(() => router.pageDrawn(ctx))
-    })
+    // The stack opens a page only once its code is here; null: the route has no page.
+    const page = router.componentOf(ctx.entry.path)
+    const root = ref<HTMLElement | null>(null)
 
+    onActivated(() => {
+      // A browser forgets the scroll position of an element taken out of the document.
+      const el = root.value
+      if (el && el.scrollTop !== ctx.scrollTop) el.scrollTop = ctx.scrollTop
+      router.pageActivated(ctx)
+    })
+    onDeactivated(() => router.pageDeactivated(ctx))
     // When the app itself goes away the page still gets its unload (once).
     onBeforeUnmount(() => router.unload(ctx))
 
     let atBottom = false
     function onScroll(ev: Event) {
-      if (!props.visible) return
+      if (!ctx.active) return
       const el = ev.currentTarget as HTMLElement
+      ctx.scrollTop = el.scrollTop
       const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
       // Once per arrival: it fires again only after the page left its bottom (or grew).
       if (reached && !atBottom) router.reachBottom(ctx)
@@ -44,11 +50,13 @@ export default defineComponent({
       if (el) ctx.vm = el as Record<string, unknown>
     }
 
+    const drawn = () => router.pageDrawn(ctx)
+
     return () => {
       const route = ctx.route
-      const content = page.value
-        ? h(page.value, { ref: setVm, onVnodeMounted: () => router.pageDrawn(ctx) })
-        : h('div', { class: 'quorvi-page__frame' })
+      const content = page
+        ? h(page, { ref: setVm, onVnodeMounted: drawn })
+        : h('div', { class: 'quorvi-page__frame', onVnodeMounted: drawn })
       const body = route.pullDownRefresh
         ? h(
             PullRefresh,
@@ -74,21 +82,19 @@ export default defineComponent({
               onClickLeft: () => router.navigateBack(),
             })
           : null
-      return withDirectives(
-        h(
-          'div',
-          {
-            class: 'quorvi-page',
-            'data-route': route.path,
-            'data-entry': ctx.entry.id,
-            'data-status-bar': route.statusBarText,
-            // Inline, so the page's own controls find their scroll container even without the stylesheet.
-            style: { overflowY: 'auto' },
-            onScroll,
-          },
-          [bar, body],
-        ),
-        [[vShow, props.visible]],
+      return h(
+        'div',
+        {
+          ref: root,
+          class: 'quorvi-page',
+          'data-route': route.path,
+          'data-entry': ctx.entry.id,
+          'data-status-bar': route.statusBarText,
+          // Inline, so the page's own controls find their scroll container even without the stylesheet.
+          style: { overflowY: 'auto' },
+          onScroll,
+        },
+        [bar, body],
       )
     }
   },

@@ -19,6 +19,10 @@ export interface PageContext {
   vm: Record<string, unknown> | null
   /** The page has been drawn (or has nothing to draw). */
   mounted: boolean
+  /** The page's host is in the document (KeepAlive has it active). */
+  active: boolean
+  /** Where the page was scrolled to, put back when it returns to the document. */
+  scrollTop: number
   /** The last event it got was a show. */
   shown: boolean
   unloaded: boolean
@@ -35,6 +39,8 @@ export function createPageContext(entry: StackEntry, route: RouteMeta): PageCont
     handlers: { show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     vm: null,
     mounted: false,
+    active: false,
+    scrollTop: 0,
     shown: false,
     unloaded: false,
     refreshing: ref(false),

@@ -4,11 +4,12 @@
 import type { App } from 'vue'
 import type { Platform } from '@/platform/types'
 import { QuorviRouter, ROUTER_KEY, type PageInstance, type RouterOptions } from './runtime'
+import type { AppUrl, RoutePath, TabRoute } from './routes'
 
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 export { buildUrl, parseUrl } from './url'
-export { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES, TAB_BAR, findRoute } from './routes'
-export type { RouteMeta, TabBarItem } from './routes'
+export { ENTRY_ROUTE, ROUTES, TAB_BAR, findRoute } from './routes'
+export type { AppUrl, RouteMeta, RoutePath, TabBarItem, TabRoute } from './routes'
 export type { PageInstance, RouterOptions } from './runtime'
 export type { PageSource } from './pages'
 export { QuorviRouter }
@@ -46,22 +47,22 @@ function act(step: (r: QuorviRouter) => boolean): boolean {
 }
 
 /** Opens a page on top of the current one. */
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: AppUrl): boolean {
   return act((r) => r.navigateTo(url))
 }
 
 /** Puts a page in the current one's place. */
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: AppUrl): boolean {
   return act((r) => r.redirectTo(url))
 }
 
 /** Restarts the stack: every page closes and the page opens anew. */
-export function reLaunch(url: string): boolean {
+export function reLaunch(url: AppUrl): boolean {
   return act((r) => r.reLaunch(url))
 }
 
 /** Shows a tab page; the pages above the tabs close. */
-export function switchTab(url: string): boolean {
+export function switchTab(url: TabRoute): boolean {
   return act((r) => r.switchTab(url))
 }
 
@@ -73,6 +74,15 @@ export function navigateBack(delta = 1): boolean {
 /** The pages of the stack, bottom to top. */
 export function getCurrentPages(): PageInstance[] {
   return current ? current.getCurrentPages() : []
+}
+
+/**
+ * What the page directly below the top one exposed (its `…Expose` contract), when that page is
+ * the page of `route`; undefined when another page or none lies below, or it has not been drawn.
+ * Call it while your page is on top, before it closes (a picker writing back).
+ */
+export function pageBelow<T extends object>(route: RoutePath): T | undefined {
+  return current?.pageBelow(route) as T | undefined
 }
 
 /** Ends the pull-down indicator. */

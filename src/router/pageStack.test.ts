@@ -9,14 +9,16 @@ import icon4 from '@/static/images/tab/icon4.svg'
 import icon4Select from '@/static/images/tab/icon4-select.svg'
 import icon5 from '@/static/images/tab/icon5.svg'
 import { createPhone, type Phone, type PhoneOptions } from '@/testing/phone'
-import { recordingPhone, TAB_ROUTES } from '@/testing/pages/recordingPage'
+import { recordingPhone, TAB_ROUTES, type RecorderExpose } from '@/testing/pages/recordingPage'
 import {
   buildUrl,
+  currentRouter,
   getCurrentPages,
   hideTabBar,
   navigateBack,
   navigateTo,
   onHide,
+  pageBelow,
   onShow,
   reLaunch,
   redirectTo,
@@ -170,15 +172,17 @@ describe('the pages of the stack', () => {
     ])
   })
 
-  it('the page above reaches what the page below exposed', async () => {
+  it('the page above reaches what the page below exposed, through the route it expects there', async () => {
     const p = await start()
     await p.open(A)
     await p.open(B)
-    const pages = getCurrentPages()
-    const below = pages[pages.length - 2].$vm as { bump(by: number): number }
-    expect(below.bump(5)).toBe(5)
+    expect(pageBelow<RecorderExpose>(B)).toBeUndefined()
+    expect(pageBelow<RecorderExpose>(A)?.bump(5)).toBe(5)
     await p.back()
     expect(p.text()).toContain('计数 5')
+    // On the bottom page nothing lies below.
+    await p.back()
+    expect(pageBelow<RecorderExpose>(HOME)).toBeUndefined()
   })
 
   it('the covered page is off screen, with its open popup', async () => {
@@ -199,21 +203,24 @@ describe('the pages of the stack', () => {
 })
 
 describe('refused navigation leaves the current page', () => {
-  it.each<[string, () => boolean]>([
-    ['a push of a route not in the table', () => navigateTo('/pages/nowhere/at/all')],
-    ['a push of a tab route', () => navigateTo(MINE)],
-    ['a redirect to a tab route', () => redirectTo(HOME)],
-    ['a push of a page not built', () => navigateTo('/pages/user/mine/myCoupon')],
-    ['a tab switch to a page that is no tab', () => switchTab(A)],
-  ])('%s', async (_name, step) => {
+  it.each<[string, () => boolean, string]>([
+    // The typed wrappers take no such address: the running stack is asked directly, as a typed-in address would.
+    ['a push of a route not in the table', () => currentRouter()!.navigateTo('/pages/nowhere/at/all'), 'navigateTo /pages/nowhere/at/all refused: the route is not in the route table'],
+    ['a push of a tab route', () => navigateTo(MINE), 'navigateTo /pages/user/mine/mine refused: a tab route opens only by switching tabs'],
+    ['a redirect to a tab route', () => redirectTo(HOME), 'redirectTo /pages/user/index/index refused: a tab route opens only by switching tabs'],
+    ['a push of a page not built', () => navigateTo('/pages/user/mine/myCoupon'), 'navigateTo /pages/user/mine/myCoupon refused: the route has no page file yet'],
+    ['a tab switch to a page that is no tab', () => currentRouter()!.switchTab(A), 'switchTab /pages/public/aboutUs refused: the route is not a tab route'],
+  ])('%s, and the development build says which route and why', async (_name, step, logged) => {
     const p = await start({ extraPages: { '/pages/user/mine/myCoupon': null } })
     await p.open(A)
     const since = mark()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(step()).toBe(false)
     await p.flush()
     expect(p.stack()).toEqual(['pages/user/index/index', 'pages/public/aboutUs'])
     expect(since()).toEqual([])
     expect(p.text()).toContain('aboutUs页面')
+    expect(warn.mock.calls).toEqual([[`[page stack] ${logged}`]])
   })
 
   it('back on the only page is refused', async () => {

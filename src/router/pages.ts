@@ -3,7 +3,11 @@
 import type { Component } from 'vue'
 
 type PageModule = { default: Component }
-export type PageLoader = () => Promise<Component>
+export interface PageLoader {
+  (): Promise<Component>
+  /** The page itself when it was given as it is (nothing to load). */
+  ready?: Component
+}
 /** A page given directly, or a loader of one (a module with a default export is fine). */
 export type PageSource = Component | (() => Promise<Component | PageModule>)
 
@@ -31,7 +35,9 @@ export function sourceLoader(source: PageSource): PageLoader {
       return isModule(got) ? got.default : got
     }
   }
-  return async () => source as Component
+  const loader: PageLoader = async () => source as Component
+  loader.ready = source as Component
+  return loader
 }
 
 // A functional component is a function too; it takes props, a loader takes nothing and has no

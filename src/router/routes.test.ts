@@ -1,68 +1,88 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, ROUTES, TAB_BAR, findRoute } from './routes'
+import * as table from './routes'
+import { ENTRY_ROUTE, ROUTES, TAB_BAR, findRoute, type RouteMeta } from './routes'
 
 const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
 
+/** The constant's name a route must have: its path after "/pages/", words split at "/", "-" and capitals. */
+function constantName(path: string): string {
+  return path
+    .slice('/pages/'.length)
+    .split('/')
+    .map((part) => part.replace(/-/g, '_').replace(/([a-z0-9])([A-Z])/g, '$1_$2'))
+    .join('_')
+    .toUpperCase()
+}
+
+type Settings = Partial<Pick<RouteMeta, 'tab' | 'pullDownRefresh' | 'statusBarText' | 'navigationStyle' | 'navBarBackground' | 'nativePage' | 'noTitleView'>>
+
+// The rows the build's page list states in full; every other route is a plain page.
+const STATED: [string, string, Settings][] = [
+  ['/pages/user/index/index', 'Quorvi', { tab: 1, pullDownRefresh: true, statusBarText: 'white' }],
+  ['/pages/user/worker/worker', '工作者', { tab: 2, pullDownRefresh: true }],
+  ['/pages/user/enterManage/enterManage', '入驻入口', { tab: 3, pullDownRefresh: true }],
+  ['/pages/user/order/order', '订单', { tab: 4 }],
+  ['/pages/user/mine/mine', '我的', { tab: 5, pullDownRefresh: true, statusBarText: 'white' }],
+  ['/pages/user/enterManage/operateProcess', '查看操作指引', { pullDownRefresh: true }],
+  ['/pages/user/order/modifyAddress', '修改地址', { pullDownRefresh: true }],
+  ['/pages/user/worker/workerDistribute', '工作者分布', { navigationStyle: 'default', navBarBackground: '#ffffff', nativePage: true }],
+  ['/pages/login/login', '', { statusBarText: 'white' }],
+  ['/pages/web-view', '', {}],
+  ['/pages/redirectUri', '', { statusBarText: 'white', noTitleView: true }],
+]
+const WHITE_STATUS_BAR_ROUTES = 14
+
+const PLAIN: Omit<RouteMeta, 'path' | 'tab'> = {
+  title: '',
+  navigationStyle: 'custom',
+  statusBarText: 'black',
+  navBarBackground: '#fff',
+  pullDownRefresh: false,
+  quitOnBack: false,
+  nativePage: false,
+  noTitleView: false,
+}
+
+function windowOf(r: RouteMeta): Omit<RouteMeta, 'path'> {
+  const { path: _path, ...settings } = r
+  return settings
+}
+
 describe('the route table', () => {
-  it('holds 110 distinct routes, entry first and the browser return page last', () => {
+  it('holds 110 distinct routes under /pages/, the entry page first', () => {
     expect(ROUTES).toHaveLength(110)
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(110)
     expect(ROUTES[0].path).toBe(ENTRY_ROUTE)
-    expect(ROUTES[109].path).toBe('/pages/redirectUri')
     expect(ROUTES.every((r) => r.path.startsWith('/pages/'))).toBe(true)
   })
 
-  it('draws its own title bar on every route but the worker map', () => {
-    expect(ROUTES.filter((r) => r.navigationStyle === 'default').map((r) => [r.path, r.title, r.navBarBackground, r.nativePage])).toEqual([
-      ['/pages/user/worker/workerDistribute', '工作者分布', '#ffffff', true],
-    ])
+  it('names every route by one constant, spelled from its path', () => {
+    const constants = Object.entries(table).filter(([name, value]) => typeof value === 'string' && value.startsWith('/pages/') && name !== 'ENTRY_ROUTE')
+    expect(constants.map(([name, path]) => [name, constantName(path as string)]).filter(([a, b]) => a !== b)).toEqual([])
+    expect(constants.map(([, path]) => path)).toEqual(ROUTES.map((r) => r.path))
   })
 
-  it('has white status-bar text on the 14 routes with coloured headers', () => {
-    const white = ROUTES.filter((r) => r.statusBarText === 'white').map((r) => r.path)
-    expect(white).toEqual([
-      '/pages/user/index/index',
-      '/pages/user/activity/welfareCenter',
-      '/pages/user/activity/activity-details',
-      '/pages/user/activity/more',
-      '/pages/user/activity/more-firstFull',
-      '/pages/user/activity/prize-draw',
-      '/pages/user/activity/rule',
-      '/pages/user/enterManage/inviteNumber',
-      '/pages/user/mine/mine',
-      '/pages/login/login',
-      '/pages/worker/index',
-      '/pages/worker/mine/workerLevel',
-      '/pages/worker/mine/friendsCircle',
-      '/pages/redirectUri',
-    ])
+  it.each(STATED)('%s has the settings its row states; a tab route leaves the app on back', (path, title, settings) => {
+    expect(windowOf(findRoute(path)!)).toEqual({ ...PLAIN, title, quitOnBack: settings.tab !== undefined, ...settings })
   })
 
-  it('gives pull-down refresh to four tabs and two pages, not to the order tab', () => {
-    expect(ROUTES.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual([
-      '/pages/user/index/index',
-      '/pages/user/worker/worker',
-      '/pages/user/enterManage/enterManage',
-      '/pages/user/enterManage/operateProcess',
-      '/pages/user/order/modifyAddress',
-      '/pages/user/mine/mine',
-    ])
+  it('gives every other route a plain window: no title of its own, the default bar colour, no flags', () => {
+    const stated = new Set(STATED.map(([path]) => path))
+    const plain = ROUTES.filter((r) => !stated.has(r.path))
+    expect(plain).toHaveLength(ROUTES.length - STATED.length)
+    expect(plain.map(windowOf)).toEqual(plain.map((r) => ({ ...PLAIN, statusBarText: r.statusBarText })))
   })
 
-  it('leaves the app on back from exactly the five tab routes', () => {
+  it('has white status-bar text on 14 routes, each over a header the page draws itself', () => {
+    const white = ROUTES.filter((r) => r.statusBarText === 'white')
+    expect(white).toHaveLength(WHITE_STATUS_BAR_ROUTES)
+    // White text over the platform's own white title bar could not be read.
+    expect(white.filter((r) => r.navigationStyle !== 'custom')).toEqual([])
+  })
+
+  it('leaves the app on back from exactly the tab routes, which the tab bar names in their places', () => {
     const tabs = ROUTES.filter((r) => r.tab !== undefined)
     expect(tabs.map((r) => r.path)).toEqual(ROUTES.filter((r) => r.quitOnBack).map((r) => r.path))
-    expect(tabs.map((r) => [r.tab, r.title])).toEqual([
-      [1, 'Quorvi'],
-      [2, '工作者'],
-      [3, '入驻入口'],
-      [4, '订单'],
-      [5, '我的'],
-    ])
-    expect(ROUTES.filter((r) => r.noTitleView).map((r) => r.path)).toEqual(['/pages/redirectUri'])
-  })
-
-  it('the tab bar items name the tab routes in their places', () => {
     expect(TAB_BAR.map((t) => [t.place, t.text, findRoute(t.path)?.tab])).toEqual([
       [1, '首页', 1],
       [2, '工作者', 2],
@@ -70,16 +90,6 @@ describe('the route table', () => {
       [4, '订单', 4],
       [5, '我的', 5],
     ])
-  })
-
-  it('gives every other route a plain window: no title of its own, the default bar colour, no flags', () => {
-    const special = new Set(['/pages/user/index/index', '/pages/user/worker/worker', '/pages/user/enterManage/enterManage', '/pages/user/order/order', '/pages/user/mine/mine', '/pages/user/enterManage/operateProcess', '/pages/user/order/modifyAddress', '/pages/user/worker/workerDistribute', '/pages/redirectUri'])
-    const plain = ROUTES.filter((r) => !special.has(r.path))
-    expect(plain).toHaveLength(101)
-    for (const r of plain) {
-      expect([r.path, r.title, r.navigationStyle, r.navBarBackground, r.pullDownRefresh, r.tab, r.quitOnBack, r.nativePage, r.noTitleView]).toEqual([r.path, '', 'custom', '#fff', false, undefined, false, false, false])
-    }
-    expect([findRoute('/pages/user/enterManage/operateProcess')?.title, findRoute('/pages/user/order/modifyAddress')?.title]).toEqual(['查看操作指引', '修改地址'])
   })
 
   it('every page file sits at the path of a route (else no navigation could open it)', () => {

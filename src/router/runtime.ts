@@ -1,6 +1,8 @@
 // The live page stack of one app: the stack state, the pages alive with their handlers, the
 // order of page events, the tab bar's state and the address history kept in step.
-import { ErrorCodes, handleError, inject, reactive, shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue'
+// A navigation to a page whose code has not arrived waits for it; the stack changes only once
+// the page can be drawn, so a failed load leaves the current page and its address as they were.
+import { ErrorCodes, handleError, inject, reactive, ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { Platform } from '@/platform/types'
 import { config } from '@/config'
 import { createPageContext, type PageContext, type PageEvent } from './context'
@@ -9,6 +11,34 @@ import { pageFileLoader, sourceLoader, type PageLoader, type PageSource } from '
 import { ENTRY_ROUTE, findRoute, plainRoute, TAB_BAR, type RouteMeta } from './routes'
 import * as stack from './stack'
 import { buildUrl, normalizePath, routeName } from './url'
+
+/** Shown when a page's code cannot be fetched (offline, or a new build replaced the old files). */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络'
+
+/** Without an idle callback (Safari, the test DOM), a background load waits this long after the first draw. */
+export const IDLE_FALLBACK_MS = 2000
+
+const REFUSALS: Record<stack.Refusal, string> = {
+  unknown: 'the route is not in the route table',
+  'not-built': 'the route has no page file yet',
+  'tab-route': 'a tab route opens only by switching tabs',
+  'not-tab': 'the route is not a tab route',
+  'at-bottom': 'there is no page below to go back to',
+}
+
+/** One navigation asked for: what it was (for the log) and the step it makes on the stack. */
+interface Step {
+  what: string
+  compute: () => stack.NavResult
+  /** The start of the app: a failed load still has to show something. */
+  start?: boolean
+}
+
+function whenIdle(cb: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
+  if (ric) ric(cb, { timeout: 10_000 })
+  else setTimeout(cb, IDLE_FALLBACK_MS)
+}
 
 export interface PageInstance {
   /** "pages/x/y", no leading "/". */
@@ -36,15 +66,22 @@ export interface TabBarState {
 
 export class QuorviRouter {
   readonly state: ShallowRef<stack.StackState> = shallowRef(stack.emptyStack)
-  /** Pages that have been on top at least once: only those are drawn, so a page below a link waits. */
-  readonly drawn: ShallowRef<ReadonlySet<number>> = shallowRef(new Set<number>())
   readonly tabBar: TabBarState = reactive({ hidden: false, badges: TAB_BAR.map(() => undefined) })
+  /** The first page has been drawn (the splash gives way). */
+  readonly firstDrawn: Ref<boolean> = ref(false)
   private readonly contexts = new Map<number, PageContext>()
   private readonly extraRoutes = new Map<string, RouteMeta>()
   private readonly extraLoaders = new Map<string, PageLoader | null>()
-  private readonly loaded = new Map<string, Promise<Component | null>>()
+  /** Page components that have arrived, by route. */
+  private readonly components = new Map<string, Component>()
+  private readonly loading = new Map<string, Promise<boolean>>()
   private readonly pending = new Set<Promise<unknown>>()
+  /** Navigations waiting for their page's code, in the order they were asked. */
+  private readonly queue: Step[] = []
+  private draining = false
+  private readonly idleLoads = new Set<string>()
   private history: HistorySync | null = null
+  private historyStarted = false
   private appHidden = false
   private destroyed = false
 
@@ -63,7 +100,10 @@ export class QuorviRouter {
         continue
       }
       if (!findRoute(path)) this.extraRoutes.set(path, plainRoute(path))
-      this.extraLoaders.set(path, sourceLoader(source))
+      const loader = sourceLoader(source)
+      this.extraLoaders.set(path, loader)
+      // A component given as it is needs no loading: its page opens at once.
+      if (loader.ready) this.components.set(path, loader.ready)
     }
   }
 
@@ -89,23 +129,50 @@ export class QuorviRouter {
     return top && this.contexts.get(top.id)
   }
 
-  /** The page component of a route, loaded once; null when the route has no page. */
-  loadPage(path: string): Promise<Component | null> {
-    let got = this.loaded.get(path)
+  /** The page component of a route once it has arrived; null when it has not or the route has none. */
+  componentOf(path: string): Component | null {
+    return this.components.get(path) ?? null
+  }
+
+  /** The page can be drawn now: its code is here, or the route has no page (an empty frame). */
+  private isReady(path: string): boolean {
+    return this.components.has(path) || !this.hasPage(path)
+  }
+
+  /**
+   * Fetches a page's code once; answers whether it is here. A failed fetch is forgotten, so the
+   * next attempt fetches again.
+   */
+  loadPage(path: string): Promise<boolean> {
+    if (this.isReady(path)) return Promise.resolve(true)
+    let got = this.loading.get(path)
     if (!got) {
       const loader = this.extraLoaders.has(path) ? this.extraLoaders.get(path) : pageFileLoader(path)
-      got = loader
-        ? loader().catch((err: unknown) => {
-            // A chunk that fails to load leaves the empty frame; the next opening tries again.
-            this.loaded.delete(path)
-            console.error(`page ${path} failed to load`, err)
-            return null
-          })
-        : Promise.resolve(null)
-      this.loaded.set(path, got)
+      got = (loader ? loader() : Promise.reject(new Error('no page file')))
+        .then((component) => {
+          this.components.set(path, component)
+          return true
+        })
+        .catch((err: unknown) => {
+          console.error(`page ${path} failed to load`, err)
+          return false
+        })
+        .finally(() => this.loading.delete(path))
+      this.loading.set(path, got)
       this.track(got)
     }
     return got
+  }
+
+  /** Fetches a page's code in the background once the app is idle after its first draw, so it opens without a network. */
+  prefetchWhenIdle(path: string): void {
+    if (!this.firstDrawn.value) {
+      this.idleLoads.add(path)
+      return
+    }
+    whenIdle(() => {
+      if (!this.destroyed) void this.loadPage(path)
+    })
   }
 
   /** Work the stack started and has not finished (page loads). */
@@ -130,8 +197,6 @@ export class QuorviRouter {
       // A shared link of the web site opens the home tab with its query.
       if (!url && search) url = `${ENTRY_ROUTE}?${search}`
     }
-    const result = stack.start(this.check, url)
-    if (result.ok) this.apply(result.change)
     this.history = new HistorySync(this.platform.history, {
       pages: () => this.state.value.entries.map((e) => ({ id: e.id, url: buildUrl(e.path, e.query) })),
       back: (count) => this.systemBack(count),
@@ -139,7 +204,8 @@ export class QuorviRouter {
         this.open(typed)
       },
     })
-    this.history.start()
+    const first = url
+    this.navigate({ what: `start at ${first || ENTRY_ROUTE}`, compute: () => stack.start(this.check, first), start: true })
     this.updateTitle()
   }
 
@@ -151,23 +217,23 @@ export class QuorviRouter {
   // ------------------------------------------------------------------ navigation
 
   navigateTo(url: string): boolean {
-    return this.run(stack.push(this.state.value, this.check, url))
+    return this.navigate({ what: `navigateTo ${url}`, compute: () => stack.push(this.state.value, this.check, url) })
   }
 
   redirectTo(url: string): boolean {
-    return this.run(stack.replace(this.state.value, this.check, url))
+    return this.navigate({ what: `redirectTo ${url}`, compute: () => stack.replace(this.state.value, this.check, url) })
   }
 
   switchTab(url: string): boolean {
-    return this.run(stack.switchTab(this.state.value, this.check, url))
+    return this.navigate({ what: `switchTab ${url}`, compute: () => stack.switchTab(this.state.value, this.check, url) })
   }
 
   reLaunch(url: string): boolean {
-    return this.run(stack.reLaunch(this.state.value, this.check, url))
+    return this.navigate({ what: `reLaunch ${url}`, compute: () => stack.reLaunch(this.state.value, this.check, url) })
   }
 
   navigateBack(delta: unknown = 1): boolean {
-    return this.run(stack.back(this.state.value, delta))
+    return this.navigate({ what: `navigateBack ${String(delta)}`, compute: () => stack.back(this.state.value, delta) })
   }
 
   /** Opens a url the way a link into the running app does: a tab by switching, any other page on top. */
@@ -187,17 +253,69 @@ export class QuorviRouter {
     this.navigateBack(count)
   }
 
-  private run(result: stack.NavResult): boolean {
-    if (this.destroyed || !result.ok) return false
-    this.apply(result.change)
+  /**
+   * Answers false for a refused route (the current page stays). An accepted step is applied at
+   * once when its page is here and nothing waits before it; else it waits in line for its page.
+   */
+  private navigate(step: Step): boolean {
+    if (this.destroyed) return false
+    const result = step.compute()
+    if (!result.ok) {
+      this.refused(step.what, result.reason)
+      return false
+    }
+    if (this.queue.length === 0 && this.isReady(result.change.to.path)) {
+      this.apply(result.change)
+      return true
+    }
+    this.queue.push(step)
+    if (!this.draining) this.track(this.drain())
     return true
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true
+    try {
+      while (this.queue.length > 0 && !this.destroyed) {
+        const step = this.queue[0]
+        // Worked out now, on the stack the steps before it left; only this line changes the stack
+        // while steps wait, so the result still holds when the page has come.
+        const result = step.compute()
+        if (!result.ok) {
+          this.queue.shift()
+          this.refused(step.what, result.reason)
+          continue
+        }
+        const arrived = await this.loadPage(result.change.to.path)
+        this.queue.shift()
+        if (this.destroyed) return
+        if (arrived) this.apply(result.change)
+        else this.loadFailed(step)
+      }
+    } finally {
+      this.draining = false
+    }
+  }
+
+  private loadFailed(step: Step): void {
+    this.platform.ui.toast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 1500 })
+    if (step.start) {
+      // Nothing is on screen yet: a deep link falls back to the entry tab, the entry tab to its empty frame.
+      const entry = stack.start(this.check, ENTRY_ROUTE)
+      if (entry.ok) this.apply(entry.change)
+      return
+    }
+    // A browser back that moved the address already: the address comes back to the page that stayed.
+    this.history?.sync()
+  }
+
+  private refused(what: string, reason: stack.Refusal): void {
+    if (import.meta.env.DEV) console.warn(`[page stack] ${what} refused: ${REFUSALS[reason]}`)
   }
 
   private apply(change: stack.Change): void {
     for (const e of change.opened) this.contexts.set(e.id, createPageContext(e, this.route(e.path) ?? plainRoute(e.path)))
     this.state.value = change.state
-    const live = new Set(stack.liveEntries(change.state).map((e) => e.id))
-    this.drawn.value = new Set([...this.drawn.value].filter((id) => live.has(id)).concat(change.to.id))
     for (const e of change.closed) {
       const ctx = this.contexts.get(e.id)
       if (ctx) this.unload(ctx)
@@ -206,9 +324,13 @@ export class QuorviRouter {
       const ctx = this.contexts.get(change.from.id)
       if (ctx) this.hide(ctx)
     }
+    // Shown once it is drawn and in the document (the host tells), or now when it already is.
     const top = this.contexts.get(change.to.id)
     if (top) this.show(top)
-    this.history?.sync()
+    if (this.history && !this.historyStarted) {
+      this.historyStarted = true
+      this.history.start()
+    } else this.history?.sync()
     this.updateTitle()
   }
 
@@ -232,7 +354,7 @@ export class QuorviRouter {
   }
 
   private show(ctx: PageContext): void {
-    if (ctx.shown || !ctx.mounted || ctx.unloaded || this.appHidden || this.destroyed) return
+    if (ctx.shown || !ctx.mounted || !ctx.active || ctx.unloaded || this.appHidden || this.destroyed) return
     if (this.top()?.id !== ctx.entry.id) return
     ctx.shown = true
     this.fire(ctx, 'show')
@@ -256,7 +378,31 @@ export class QuorviRouter {
   /** The host drew the page (or its empty frame). */
   pageDrawn(ctx: PageContext): void {
     ctx.mounted = true
+    if (!this.firstDrawn.value) {
+      this.firstDrawn.value = true
+      for (const path of this.idleLoads) this.prefetchWhenIdle(path)
+      this.idleLoads.clear()
+    }
     this.show(ctx)
+  }
+
+  /** The host is in the document and laid out, with its scroll position back (KeepAlive's activation). */
+  pageActivated(ctx: PageContext): void {
+    ctx.active = true
+    this.show(ctx)
+  }
+
+  /** The host left the document (covered, or its tab put aside). */
+  pageDeactivated(ctx: PageContext): void {
+    ctx.active = false
+  }
+
+  /** What the page directly below the top one exposed, when it is the page of `route`. */
+  pageBelow(route: string): Record<string, unknown> | undefined {
+    const entries = this.state.value.entries
+    const below = entries[entries.length - 2]
+    if (!below || below.path !== route) return undefined
+    return this.contexts.get(below.id)?.vm ?? undefined
   }
 
   pullDownRefresh(ctx: PageContext): void {

@@ -47,9 +47,10 @@ export function normalizePath(path: string): string {
 
 /**
  * The url of a path with a query: every value is encoded, undefined and null values are left out,
- * a record or list is sent as its JSON text. A query already in `path` is kept in front.
+ * a record or list is sent as its JSON text. A query already in `path` is kept in front. The url
+ * names the same route as `path` (typed so: a route's url is an app address).
  */
-export function buildUrl(path: string, query?: Record<string, unknown> | null): string {
+export function buildUrl<P extends string>(path: P, query?: Record<string, unknown> | null): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === undefined || value === null) continue
@@ -57,7 +58,7 @@ export function buildUrl(path: string, query?: Record<string, unknown> | null): 
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
   if (parts.length === 0) return path
-  return path + (path.includes('?') ? '&' : '?') + parts.join('&')
+  return (path + (path.includes('?') ? '&' : '?') + parts.join('&')) as `${P}?${string}`
 }
 
 /** The route name pages see: "pages/x/y", without the leading "/". */

@@ -1,11 +1,12 @@
 // The typed surface of the form parts the account pages share: the SMS-code field and the
 // agreement row.
 import type { Ref } from 'vue'
+import { PUBLIC_PROTOCOL } from '@/router/routes'
 
 /** The two agreement pages, as the links of an agreement row open them. */
 export const AGREEMENT_LINKS = {
-  user: { text: '《用户协议》', url: '/pages/public/protocol?isPage=2' },
-  privacy: { text: '《隐私协议》', url: '/pages/public/protocol?isPage=3' },
+  user: { text: '《用户协议》', url: `${PUBLIC_PROTOCOL}?isPage=2` },
+  privacy: { text: '《隐私协议》', url: `${PUBLIC_PROTOCOL}?isPage=3` },
 } as const
 
 export type AgreementLink = 'user' | 'privacy'

@@ -11,7 +11,8 @@ import { oneAtATime } from '@/commons/formSubmit'
 import { sendLoginSms, smsSignIn } from '@/api/account'
 import { bindAli, bindWx } from '@/api/oauth'
 import type { RecordId } from '@/api/envelope'
-import { HOME_TAB, SIGN_IN_REFUSED, bindBody, bindLoginBody, bindProblem, profileText, usableSignIn } from './signIn'
+import { USER_INDEX_INDEX } from '@/router/routes'
+import { SIGN_IN_REFUSED, bindBody, bindLoginBody, bindProblem, profileText, usableSignIn } from './signIn'
 import type { BindForm } from './signIn'
 import { getUserInfor as loadUserInfo } from './signInFlow'
 
@@ -66,7 +67,7 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
     }
     binding.finish()
     if (kind === 'ali') $api.msg('登录成功')
-    setTimeout(() => commons.switchTab(HOME_TAB), BIND_HANDOFF_MS)
+    setTimeout(() => commons.switchTab(USER_INDEX_INDEX), BIND_HANDOFF_MS)
   }
 
   async function clickLogin(): Promise<void> {

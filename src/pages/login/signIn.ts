@@ -6,14 +6,9 @@ import { encryptBy } from '@/commons/cipher'
 import type { AreaFields, PasswordSignInBody, RegisterBody, ResetPasswordBody, SignInResult, SmsSignInBody } from '@/api/account'
 import type { AliSignInBody, BindBody } from '@/api/oauth'
 import type { RecordId } from '@/api/envelope'
+import { USER_INDEX_INDEX, WORKER_INDEX, type AppUrl, type TabRoute } from '@/router/routes'
 
 export const DEVICE = 'APP'
-export const HOME_TAB = '/pages/user/index/index'
-export const WORKER_HOME = '/pages/worker/index'
-export const WX_BINDING_PAGE = '/pages/login/wxBinding'
-export const ALI_BINDING_PAGE = '/pages/login/apliyBinding'
-export const REGISTER_PAGE = '/pages/login/register'
-export const FORGOT_PASSWORD_PAGE = '/pages/login/forgotPassword'
 /** The worker role among the codes of `quorviUserType`. */
 export const WORKER_CODE = '1'
 export const MIN_PASSWORD_LENGTH = 8
@@ -166,12 +161,12 @@ export function outsideSignIn(road: 'wx' | 'ali', data: unknown): OutsideSignIn 
   return result ? { bound: true, result } : null
 }
 
-export type Landing = { kind: 'redirect'; path: string; query: { quorviUserId: RecordId | null } } | { kind: 'switchTab'; path: string }
+export type Landing = { kind: 'redirect'; path: AppUrl; query: { quorviUserId: RecordId | null } } | { kind: 'switchTab'; path: TabRoute }
 
 /** Where a phone sign-in hands over: a worker to the worker home in the login page's place, anyone else to the home tab. */
 export function landingAfterSignIn(result: Pick<SignInResult, 'loginId' | 'quorviUserType'>): Landing {
-  if (isWorker(result.quorviUserType)) return { kind: 'redirect', path: WORKER_HOME, query: { quorviUserId: result.loginId } }
-  return { kind: 'switchTab', path: HOME_TAB }
+  if (isWorker(result.quorviUserType)) return { kind: 'redirect', path: WORKER_INDEX, query: { quorviUserId: result.loginId } }
+  return { kind: 'switchTab', path: USER_INDEX_INDEX }
 }
 
 // ---------------------------------------------------------------- registration and reset

@@ -12,6 +12,7 @@ import { useSmsCode } from '@/commons/smsCode'
 import { oneAtATime, useFormSubmit } from '@/commons/formSubmit'
 import { usableAnswer } from '@/commons/request'
 import { config } from '@/config'
+import { LOGIN_APLIY_BINDING, LOGIN_WX_BINDING, USER_INDEX_INDEX } from '@/router/routes'
 import { passwordSignIn, sendLoginSms, smsSignIn } from '@/api/account'
 import { aliSignIn, wxSignIn, type WxSignInBody } from '@/api/oauth'
 import type { HttpResult } from '@/api/envelope'
@@ -19,13 +20,10 @@ import type { SignInResult } from '@/api/account'
 import type { RecordId } from '@/api/envelope'
 import {
   AGREE_FIRST_OUTSIDE,
-  ALI_BINDING_PAGE,
-  HOME_TAB,
   NO_ALIPAY_APP,
   PASSWORD_TAB,
   SIGN_IN_REFUSED,
   SMS_TAB,
-  WX_BINDING_PAGE,
   aliLoginBody,
   alipayAuthorizeAddress,
   alipayLaunchAddress,
@@ -88,7 +86,7 @@ export function useSignIn() {
     // A build without the worker home would leave a signed-in worker on the login page, so
     // the worker lands on the home tab as on the WeChat and Alipay roads.
     if (landing.kind === 'redirect') {
-      if (!commons.redirectTo(landing.path, landing.query)) commons.switchTab(HOME_TAB)
+      if (!commons.redirectTo(landing.path, landing.query)) commons.switchTab(USER_INDEX_INDEX)
     } else commons.switchTab(landing.path)
   }
 
@@ -128,7 +126,7 @@ export function useSignIn() {
     $websocetFn.sokcet()
     setTimeout(() => {
       signingIn.release()
-      commons.switchTab(HOME_TAB)
+      commons.switchTab(USER_INDEX_INDEX)
     }, OUTSIDE_HANDOFF_MS)
   }
 
@@ -168,7 +166,7 @@ export function useSignIn() {
     if (!outcome) return
     if (outcome.bound) finishOutsideSignIn(outcome.result)
     // The binding page shows what WeChat gave, not the server's answer.
-    else commons.navigator(WX_BINDING_PAGE, { type: 0, oauthInfo: JSON.stringify(profile) })
+    else commons.navigator(LOGIN_WX_BINDING, { type: 0, oauthInfo: JSON.stringify(profile) })
   }
 
   async function alipaysLogin(): Promise<void> {
@@ -206,7 +204,7 @@ export function useSignIn() {
     if (!outcome?.bound) signingIn.release()
     if (!outcome) return
     if (outcome.bound) finishOutsideSignIn(outcome.result)
-    else commons.navigator(ALI_BINDING_PAGE, { oauthInfo: JSON.stringify(outcome.data) })
+    else commons.navigator(LOGIN_APLIY_BINDING, { oauthInfo: JSON.stringify(outcome.data) })
   }
 
   return { current, form, isCheck, sms, clickChange, clickLogin, WXLogin, alipaysLogin, aliApplogin }

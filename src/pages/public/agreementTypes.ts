@@ -14,7 +14,6 @@ export const AGREEMENT_TITLES: Readonly<Record<number, string>> = {
 }
 
 export const ABOUT_US_CODE = 4
-export const PROTOCOL_ROUTE = '/pages/public/protocol'
 
 /** The title of an agreement code given as a number or a text of digits; '' for any other code. */
 export function agreementTitle(code: unknown): string {

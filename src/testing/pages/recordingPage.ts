@@ -9,6 +9,12 @@ export interface RecordingOptions {
   stopPullAtOnce?: boolean
 }
 
+/** What a recording page offers the page above it. */
+export interface RecorderExpose {
+  count: number
+  bump(by?: number): number
+}
+
 export function recordingPage(name: string, log: string[], opts: RecordingOptions = {}): Component {
   return defineComponent({
     name: `Test_${name.replace(/\W/g, '_')}`,
