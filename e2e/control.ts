@@ -44,6 +44,11 @@ export class TestControl {
     return this.call('GET', '/__test/channels')
   }
 
+  /** The coupons a user took (catalogue). */
+  heldCoupons(userId: number): Promise<{ couponId: number; couponAmounts: number; couponFullAmounts: number }[]> {
+    return this.call('GET', `/__test/coupons?userId=${userId}`)
+  }
+
   fail(rule: FailRule): Promise<boolean> {
     return this.call('POST', '/__test/fail', rule)
   }

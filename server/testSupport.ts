@@ -10,6 +10,8 @@ export interface Answer {
   code: number
   msg: string
   data: unknown
+  /** List answers: the count over all pages. */
+  total?: number
 }
 
 /** Enciphers the way the app does (crypto-js DES-ECB, PKCS#7, first 8 key bytes), independent of the server's code. */
@@ -37,8 +39,8 @@ export async function startTestServer(opts: Omit<DemoServerOptions, 'port' | 'lo
       body = JSON.stringify(opts.body)
     }
     const res = await fetch(base + path + qs, { method, headers, body })
-    const json = (await res.json()) as { code: number; msg: string; data: unknown }
-    return { status: res.status, code: json.code, msg: json.msg, data: json.data }
+    const json = (await res.json()) as { code: number; msg: string; data: unknown; total?: number }
+    return { status: res.status, code: json.code, msg: json.msg, data: json.data, total: json.total }
   }
 
   /** The last SMS code the server printed for a phone. */

@@ -49,6 +49,8 @@ export interface GoodsRecord {
   goodsMinutes?: number | string | null
   goodsTimesPrice?: number | string | null
   goodsTimes?: number | string | null
+  /** On list rows: the minutes of each use of the package. */
+  minuteTimes?: number | string | null
   goodsOrderNum?: number | string | null
   /** The order count on the rows of GET /api/goods/list. */
   orderNum?: number | string | null
