@@ -17,10 +17,11 @@ export class TestControl {
   constructor(readonly baseUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    // The control API takes a POST only as JSON, even one without a body.
     const res = await fetch(this.baseUrl + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     })
     const json = (await res.json()) as { code: number; msg: string; data: T }
     if (json.code !== 200) throw new Error(`${method} ${path} answered ${json.code} ${json.msg}`)

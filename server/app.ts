@@ -2,11 +2,12 @@
 // push socket and, in test mode, the control API. Development and tests only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { join } from 'node:path'
 import { desCipher } from './kernel/cipher.ts'
 import { failures, serveControl } from './kernel/control.ts'
 import { type ApiContext, type Domain, Memory, type ServerCore } from './kernel/domain.ts'
-import { bearerToken, fail, isLoopback, readJsonBody, Refusal, requestOrigin, sendEnvelope, sendJson, UNAUTHORIZED } from './kernel/http.ts'
+import { bearerToken, fail, isLoopback, readJsonBody, Refusal, requestOrigin, requestUrl, sendEnvelope, sendJson, UNAUTHORIZED } from './kernel/http.ts'
 import { loadRegistry, type Registry } from './kernel/registry.ts'
 import { sessions } from './kernel/sessions.ts'
 import { readSettings, repoRoot, type ServerSettings } from './kernel/settings.ts'
@@ -74,7 +75,12 @@ async function serveApi(core: ServerCore, registry: Registry, req: IncomingMessa
 }
 
 async function dispatch(core: ServerCore, registry: Registry, site: StaticSite, testMode: boolean, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://localhost')
+  const url = requestUrl(req.url)
+  if (!url) {
+    req.resume()
+    sendEnvelope(res, fail('请求地址无效', 400), 400)
+    return
+  }
   if (url.pathname.startsWith('/api/')) return serveApi(core, registry, req, res, url)
   if (url.pathname.startsWith('/__test/') && testMode && isLoopback(req)) {
     const entry = registry.control(req.method ?? 'GET', url.pathname)
@@ -101,18 +107,29 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     memory: new Memory(),
   }
 
+  // The one guard around every request: whatever a handler throws becomes an answer (a refusal's
+  // envelope, else 500 and a log line) and the server goes on.
   const server = createServer((req, res) => {
     dispatch(core, registry, site, testMode, req, res).catch((e: unknown) => {
-      if (e instanceof Refusal) {
-        if (!res.headersSent) sendEnvelope(res, fail(e.message, e.code))
+      if (!(e instanceof Refusal)) log(`error on ${req.method} ${req.url}: ${e instanceof Error ? e.message : String(e)}`)
+      if (res.headersSent) {
+        res.destroy()
         return
       }
-      log(`error on ${req.method} ${req.url}: ${e instanceof Error ? e.message : String(e)}`)
-      if (!res.headersSent) sendEnvelope(res, fail('服务器内部错误'))
-      else res.destroy()
+      if (e instanceof Refusal) sendEnvelope(res, fail(e.message, e.code), e.status)
+      else sendEnvelope(res, fail('服务器内部错误'))
+      req.resume()
     })
   })
-  server.on('upgrade', (req, socket, head) => core.hub.handleUpgrade(req, socket, head))
+  server.on('upgrade', (req, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy())
+    try {
+      core.hub.handleUpgrade(req, socket, head)
+    } catch (e) {
+      log(`error on the upgrade of ${req.url}: ${e instanceof Error ? e.message : String(e)}`)
+      socket.destroy()
+    }
+  })
 
   const port = opts.port ?? (process.env.PORT ? Number(process.env.PORT) : 8080)
   const host = opts.host ?? process.env.HOST ?? '127.0.0.1'

@@ -1,7 +1,9 @@
 // Helpers for the server's own tests: a started server on a free port and a small client.
 import CryptoJS from 'crypto-js'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { WebSocket } from 'ws'
 import { createDemoServer, type DemoServerOptions } from './app.ts'
+import { DEFAULT_LIMITS, type ServerSettings } from './kernel/settings.ts'
 
 export const TEST_DES_KEY = 'qv-test-key-015'
 
@@ -20,12 +22,17 @@ export function appEncrypt(plain: string, keyText = TEST_DES_KEY): string {
   return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(plain), key, { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }).toString()
 }
 
-export async function startTestServer(opts: Omit<DemoServerOptions, 'port' | 'log' | 'settings'> = {}) {
+export interface TestServerOptions extends Omit<DemoServerOptions, 'port' | 'log' | 'settings'> {
+  settings?: Partial<ServerSettings>
+}
+
+export async function startTestServer({ settings, ...opts }: TestServerOptions = {}) {
   const lines: string[] = []
   const server = await createDemoServer({
     port: 0,
     log: (line) => lines.push(line),
-    settings: { desKey: TEST_DES_KEY, alipayState: 'a'.repeat(32) },
+    // A cheap password hash keeps the sign-ins of the tests fast; the hash is checked all the same.
+    settings: { ...DEFAULT_LIMITS, desKey: TEST_DES_KEY, alipayState: 'a'.repeat(32), passwordCost: 1024, ...settings },
     ...opts,
   })
   const base = `http://127.0.0.1:${server.port}`
@@ -33,11 +40,9 @@ export async function startTestServer(opts: Omit<DemoServerOptions, 'port' | 'lo
   async function call(method: string, path: string, opts: { body?: unknown; token?: string; query?: Record<string, string> } = {}): Promise<Answer> {
     const qs = opts.query ? `?${new URLSearchParams(opts.query)}` : ''
     const headers: Record<string, string> = { Authorization: `Bearer ${opts.token ?? ''}` }
-    let body: string | undefined
-    if (opts.body !== undefined) {
-      headers['Content-Type'] = 'application/json;charset=UTF-8'
-      body = JSON.stringify(opts.body)
-    }
+    // As the app's request client: every request says JSON, a body or none.
+    if (method !== 'GET') headers['Content-Type'] = 'application/json;charset=UTF-8'
+    const body = opts.body === undefined ? undefined : JSON.stringify(opts.body)
     const res = await fetch(base + path + qs, { method, headers, body })
     const json = (await res.json()) as { code: number; msg: string; data: unknown; total?: number }
     return { status: res.status, code: json.code, msg: json.msg, data: json.data, total: json.total }
@@ -57,7 +62,37 @@ export async function startTestServer(opts: Omit<DemoServerOptions, 'port' | 'lo
     return (a.data as { tokenValue: string }).tokenValue
   }
 
-  return { server, base, lines, call, printedCode, signIn, close: () => server.close() }
+  /** Opens the push socket with a token; resolves once it is open. */
+  function connect(token: string): Promise<SocketClient> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`)
+    const frames: unknown[] = []
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())))
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve({ ws, frames, closed }))
+      ws.once('error', reject)
+    })
+  }
+
+  const channels = async () => (await call('GET', '/__test/channels')).data as { userId: number; mobile: string; open: boolean }[]
+
+  return { server, base, lines, call, printedCode, signIn, connect, channels, close: () => server.close() }
+}
+
+export interface SocketClient {
+  ws: WebSocket
+  frames: unknown[]
+  /** Resolves with the close code. */
+  closed: Promise<number>
+}
+
+/** Waits (in real time, a second at most) until the check holds. */
+export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  throw new Error(`timed out waiting for ${what}`)
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -66,7 +101,7 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>
  * The server of one test file, in test mode: started before its tests, reset (and the clock made
  * real again) after each one, closed after all.
  */
-export function serverForTests(opts: Omit<DemoServerOptions, 'port' | 'log' | 'settings' | 'testMode'> = {}): TestServer {
+export function serverForTests(opts: Omit<TestServerOptions, 'testMode'> = {}): TestServer {
   const t = {} as TestServer
   beforeAll(async () => {
     Object.assign(t, await startTestServer({ ...opts, testMode: true }))

@@ -42,6 +42,14 @@ describe('settings files', () => {
     expect(readSettings({}).desKey.length).toBeGreaterThanOrEqual(8)
   })
 
+  it.each([
+    [{}, 30],
+    [{ QUORVI_TOKEN_IDLE_DAYS: '7' }, 7],
+    [{ QUORVI_TOKEN_IDLE_DAYS: 'soon' }, 30],
+  ])('ends tokens after the days of disuse %o sets', (env, days) => {
+    expect(readSettings(env).tokenIdleMs).toBe(days * 24 * 60 * 60 * 1000)
+  })
+
   it('finds the default Alipay state of the app settings', () => {
     expect(defaultAlipayState("  alipayState: env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',")).toBe('0123456789abcdef0123456789abcdef')
   })

@@ -41,5 +41,23 @@ describe('the control API', () => {
     const a = await testing.call('GET', '/__test/sms', { query: { mobile: '13800000002' } })
     expect(a.data).toEqual({ code: testing.printedCode('13800000002'), purpose: 'password' })
   })
-})
 
+  // A page of another local origin must not switch sign-ins to failures or wipe the accounts.
+  it.each([
+    ['a text/plain POST', { 'Content-Type': 'text/plain' }, 415],
+    ['a POST that names no type', {}, 415],
+    ['a POST from a page of another origin', { 'Content-Type': 'application/json', Origin: 'http://localhost:5173' }, 403],
+    ['a POST from a page without an origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('refuses %s and changes nothing', async (_case, headers, status) => {
+    const rule = JSON.stringify({ method: 'GET', path: '/api/params', code: 500, msg: '系统繁忙' })
+    const res = await fetch(`${testing.base}/__test/fail`, { method: 'POST', headers, body: rule })
+    expect(res.status).toBe(status)
+    expect((await testing.call('GET', '/api/params')).code).toBe(200)
+  })
+
+  it('refuses a read from a page of another origin and answers one of its own', async () => {
+    const read = (origin: string) => fetch(`${testing.base}/__test/channels`, { headers: { Origin: origin } })
+    expect((await read('http://evil.example')).status).toBe(403)
+    expect((await read(`http://127.0.0.1:${testing.server.port}`)).status).toBe(200)
+  })
+})

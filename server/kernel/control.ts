@@ -3,7 +3,7 @@
 // callers on this machine.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { control, type ControlRoute, defineState, type Domain, type ServerCore } from './domain.ts'
-import { fail, ok, readJsonBody, sendEnvelope, text } from './http.ts'
+import { fail, loopbackOrigins, ok, readJsonBody, Refusal, sendEnvelope, text } from './http.ts'
 
 export interface FailRule {
   method: string
@@ -65,7 +65,14 @@ export const kernelControls: Domain = {
   ],
 }
 
+/**
+ * Runs a control entry for a caller on this machine. A page of another origin (another local
+ * server, a rebound name) must not drive it: a foreign Origin is refused, and a POST must say
+ * application/json, which no page can send elsewhere without asking first.
+ */
 export async function serveControl(core: ServerCore, entry: ControlRoute, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  const body = req.method === 'POST' ? await readJsonBody(req) : {}
+  const origin = req.headers.origin
+  if (origin !== undefined && !loopbackOrigins(core.port).includes(origin)) throw new Refusal('不接受其他来源的请求', 403, 403)
+  const body = req.method === 'POST' ? await readJsonBody(req, { typed: true }) : {}
   sendEnvelope(res, entry.handle({ core, body, query: url.searchParams }))
 }

@@ -16,17 +16,21 @@ export function ok<T = null>(data: T = null as T, msg = '操作成功'): Envelop
 export const fail = (msg: string, code = 500): Envelope<never> => ({ code, msg, data: null })
 export const UNAUTHORIZED: Envelope<never> = { code: 401, msg: '请先登录', data: null }
 
-/** A refusal thrown from deep inside a handler; the dispatcher turns it into an envelope. */
+/**
+ * A refusal thrown from deep inside a handler; the dispatcher turns it into an envelope, sent with
+ * `status` where the fault is the request's form rather than its content.
+ */
 export class Refusal extends Error {
   constructor(
     msg: string,
     readonly code = 500,
+    readonly status?: number,
   ) {
     super(msg)
   }
 }
 
-const SECURITY_HEADERS = {
+export const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'same-origin',
 }
@@ -42,8 +46,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text)
 }
 
-export function sendEnvelope(res: ServerResponse, env: Envelope): void {
-  sendJson(res, env.code === 401 ? 401 : 200, env)
+export function sendEnvelope(res: ServerResponse, env: Envelope, status = env.code === 401 ? 401 : 200): void {
+  sendJson(res, status, env)
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain;charset=UTF-8', extra: Record<string, string> = {}): void {
@@ -57,20 +61,29 @@ export function sendBytes(res: ServerResponse, status: number, data: Buffer, hea
 }
 
 export const MAX_JSON_BYTES = 1024 * 1024
+/** Past this much, the rest of a refused body is not worth reading: the connection is closed. */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024
 
-/** Reads the whole body; refuses one larger than `limit`. */
+/**
+ * Reads the whole body; refuses one larger than `limit`. The rest of a refused body is read and
+ * dropped, so the refusal reaches a client that is still sending instead of a reset connection.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let refused = false
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new Refusal('请求内容过大', 413))
-        req.destroy()
-        return
+      if (refused) {
+        if (size > MAX_DRAINED_BYTES) req.destroy()
+      } else if (size > limit) {
+        refused = true
+        chunks.length = 0
+        reject(new Refusal('请求内容过大', 413, 413))
+      } else {
+        chunks.push(chunk)
       }
-      chunks.push(chunk)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
@@ -82,8 +95,19 @@ export type Body = Record<string, unknown>
 /** The fields a request may carry, named after its request type, each still to be checked. */
 export type Fields<Req> = { readonly [K in keyof Req]?: unknown }
 
-/** An empty body (or a JSON null) reads as {}; anything else but a JSON object is refused. */
-export async function readJsonBody(req: IncomingMessage): Promise<Body> {
+export function saysJson(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+}
+
+/**
+ * The body as a JSON object; an empty body (or a JSON null) reads as {}. A body is read as JSON only
+ * when its Content-Type says so; `typed` refuses a request that does not say so even when empty.
+ */
+export async function readJsonBody(req: IncomingMessage, opts: { typed?: boolean } = {}): Promise<Body> {
+  if (!saysJson(req)) {
+    if (opts.typed || (await readBody(req)).length) throw new Refusal('请求格式错误，只接受application/json', 415, 415)
+    return {}
+  }
   const raw = (await readBody(req)).toString('utf8').trim()
   if (!raw) return {}
   let parsed: unknown
@@ -116,6 +140,19 @@ export function rawText<Req>(body: Fields<Req>, key: keyof Req & string, require
   if (typeof v !== 'string' || !v) throw new Refusal(required)
   if (v.length > 1024) throw new Refusal(`参数${key}过长`, 400)
   return v
+}
+
+/**
+ * The URL of an origin-form request target ("/path?query"). Anything else ("//", "/\x",
+ * "http://...", "*") is not one of ours: undefined, answered 400.
+ */
+export function requestUrl(target: string | undefined): URL | undefined {
+  if (!target || target[0] !== '/' || target[1] === '/' || target[1] === '\\') return undefined
+  try {
+    return new URL(target, 'http://localhost')
+  } catch {
+    return undefined
+  }
 }
 
 export function bearerToken(req: IncomingMessage): string | undefined {

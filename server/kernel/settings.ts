@@ -1,16 +1,42 @@
 // Settings of the demo back-end. The DES key text and the Alipay state must match the build the
 // server is paired with, so they come from the same .env.demo file unless the environment overrides.
 import { readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 
-export interface ServerSettings {
+export interface ServerLimits {
+  /** A token unused this long ends (env QUORVI_TOKEN_IDLE_DAYS, default 30 days). */
+  tokenIdleMs: number
+  /** SMS codes one client address may have sent in a minute, over all phones. */
+  smsPerClientPerMinute: number
+  /** Files one user may keep uploaded, and their total size. */
+  uploadsPerUser: number
+  uploadBytesPerUser: number
+  /** The folder under which the server makes its temporary upload folder. */
+  uploadRoot: string
+  /** scrypt's cost of a new password hash (a power of two). */
+  passwordCost: number
+}
+
+export interface ServerSettings extends ServerLimits {
   /** Key text of the field cipher; never printed. */
   desKey: string
   /** The fixed state an Alipay sign-in must carry. */
   alipayState: string
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  tokenIdleMs: 30 * DAY_MS,
+  smsPerClientPerMinute: 20,
+  uploadsPerUser: 100,
+  uploadBytesPerUser: 200 * 1024 * 1024,
+  uploadRoot: tmpdir(),
+  passwordCost: 16384,
 }
 
 /** KEY=VALUE lines; "#" starts a comment line; surrounding quotes are dropped. */
@@ -52,5 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     demo.VITE_ALIPAY_STATE ||
     defaultAlipayState(readText(join(root, 'src', 'config.ts'))) ||
     '0123456789abcdef0123456789abcdef'
-  return { desKey, alipayState }
+  const idleDays = Number(env.QUORVI_TOKEN_IDLE_DAYS)
+  const tokenIdleMs = env.QUORVI_TOKEN_IDLE_DAYS && idleDays > 0 ? idleDays * DAY_MS : DEFAULT_LIMITS.tokenIdleMs
+  return { ...DEFAULT_LIMITS, desKey, alipayState, tokenIdleMs }
 }

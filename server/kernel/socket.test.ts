@@ -1,42 +1,22 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { serverForTests } from '../testSupport.ts'
+import { serverForTests, until } from '../testSupport.ts'
 
-const opened: WebSocket[] = []
 const t = serverForTests()
+const opened: WebSocket[] = []
 afterEach(() => {
   opened.splice(0).forEach((ws) => ws.terminate())
 })
 
-interface Client {
-  ws: WebSocket
-  frames: unknown[]
-  closed: Promise<number>
+async function connect(token: string) {
+  const c = await t.connect(token)
+  opened.push(c.ws)
+  return c
 }
 
-function connect(token: string): Promise<Client> {
-  const ws = new WebSocket(`${t.base.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`)
-  opened.push(ws)
-  const frames: unknown[] = []
-  ws.on('message', (d) => frames.push(JSON.parse(d.toString())))
-  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve({ ws, frames, closed }))
-    ws.once('error', reject)
-  })
-}
-
-const channels = async () => (await t.call('GET', '/__test/channels')).data as { userId: number; mobile: string; open: boolean }[]
+const channels = () => t.channels()
 const push = (target: Record<string, unknown>, frame: unknown) => t.call('POST', '/__test/push', { body: { ...target, frame } })
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 describe('the push socket', () => {
   it('closes a channel of an unknown token with 4401', async () => {
@@ -76,13 +56,47 @@ describe('the push socket', () => {
     const c = await connect(await t.signIn('13800000002', 'demo12345'))
     c.ws.send('not json')
     c.ws.send('[1,2]')
-    // The server answers a ping only after the frames sent before it.
-    await new Promise((resolve, reject) => {
-      c.ws.once('pong', resolve)
-      c.ws.once('close', (code) => reject(new Error(`the channel closed with ${code}`)))
-      c.ws.ping()
-    })
+    await pong(c.ws)
     expect((await push({ userId: 10002 }, { action: 'REFRESH_APP_ORDER_LiST' })).data).toBe(1)
     await until(() => c.frames.length === 1, 'the pushed frame')
   })
+
+  it('forgets a channel once it closes, by the phone or by sign-out', async () => {
+    const token = await t.signIn('13800000001', 'demo12345')
+    const dropped = await connect(token)
+    dropped.ws.terminate()
+    await until(async () => (await channels()).length === 0, 'the dropped channel to go')
+    await connect(token)
+    await t.call('POST', '/api/login/out', { token })
+    await until(async () => (await channels()).length === 0, 'the signed-out channel to go')
+  })
+
+  it('notes a flood of refused frames once per channel per minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'))
+    const c = await connect(await t.signIn('13800000001', 'demo12345'))
+    const earlier = t.lines.length
+    const notes = () => t.lines.slice(earlier).filter((l) => l.startsWith('socket: refused'))
+    for (let i = 0; i < 1000; i++) c.ws.send(JSON.stringify({ action: 'KEEPALIVE', userId: 10002 }))
+    await pong(c.ws)
+    expect(notes()).toHaveLength(1)
+    vi.setSystemTime(new Date('2026-03-01T10:00:59Z'))
+    c.ws.send('not json')
+    await pong(c.ws)
+    expect(notes()).toHaveLength(1)
+    vi.setSystemTime(new Date('2026-03-01T10:01:00Z'))
+    c.ws.send('not json')
+    await pong(c.ws)
+    expect(notes()).toHaveLength(2)
+    expect(notes()[1]).toContain('(1000 more refused since the last note)')
+  })
 })
+
+/** The server answers a ping only after the frames sent before it. */
+function pong(ws: WebSocket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    ws.once('pong', () => resolve())
+    ws.once('close', (code) => reject(new Error(`the channel closed with ${code}`)))
+    ws.ping()
+  })
+}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appEncrypt, serverForTests } from '../../testSupport.ts'
 
 const t = serverForTests()
@@ -60,14 +60,43 @@ describe('password reset and change', () => {
     expect(a.msg).toBe('验证码错误')
   })
 
-  it('a change takes the new password for the token\'s user and keeps that token valid', async () => {
-    const token = await t.signIn('13800000001', 'demo12345')
-    const a = await t.call('POST', '/api/user/changePassword', { token, body: { password: appEncrypt('changed-99'), passwordAgain: appEncrypt('changed-99') } })
-    expect(a.code).toBe(200)
-    expect((await t.call('GET', '/api/user/info', { token })).code).toBe(200)
+  // Every sign-in of the account ends with a new password, a stolen one's included, and so do its channels.
+  it.each([
+    ['a reset', async () => {
+      const code = await codeFor('password', '13800000001')
+      return t.call('POST', '/api/user/forgetPassword', { body: { mobile: '13800000001', code, password: appEncrypt('changed-99'), passwordAgain: appEncrypt('changed-99') } })
+    }],
+    ['a change', async (token: string) =>
+      t.call('POST', '/api/user/changePassword', { token, body: { password: appEncrypt('changed-99'), passwordAgain: appEncrypt('changed-99') } })],
+  ])('%s ends every token of the account and closes its channels, and the new password signs in', async (_case, change) => {
+    const mine = await t.signIn('13800000001', 'demo12345')
+    const stolen = await t.signIn('13800000001', 'demo12345')
+    const other = await t.signIn('13800000002', 'demo12345')
+    const socket = await t.connect(stolen)
+    expect((await change(mine)).code).toBe(200)
+    for (const token of [mine, stolen]) expect((await t.call('GET', '/api/user/info', { token })).code).toBe(401)
+    expect(await socket.closed).toBe(4001)
+    expect((await t.call('GET', '/api/user/info', { token: other })).code).toBe(200)
     await expect(t.signIn('13800000001', 'changed-99')).resolves.toBeTruthy()
-    // The other demo account is untouched.
-    await expect(t.signIn('13800000002', 'demo12345')).resolves.toBeTruthy()
+  })
+})
+
+describe('tokens', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  it('a token in use stays valid, and one unused for more than 30 days answers 401', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'))
+    const token = await t.signIn('13800000001', 'demo12345')
+    const info = () => t.call('GET', '/api/user/info', { token })
+    vi.setSystemTime(Date.now() + 29 * DAY)
+    expect((await info()).code).toBe(200)
+    vi.setSystemTime(Date.now() + 30 * DAY)
+    expect((await info()).code).toBe(200)
+    vi.setSystemTime(Date.now() + 30 * DAY + 1)
+    expect(await info()).toMatchObject({ status: 401, code: 401, msg: '请先登录' })
+    // Ended for good, not only while late.
+    vi.setSystemTime(Date.now() - 2 * DAY)
+    expect((await info()).code).toBe(401)
   })
 })
 
@@ -84,13 +113,28 @@ describe('profile and phone', () => {
   })
 
   it.each([
-    [{ realname: '五个字名字' }, '真实姓名最多4个字'],
-    [{ nickname: '一二三四五六七八九十一' }, '昵称最多10个字'],
-    [{ avatar: 'javascript:alert(1)' }, '头像地址无效'],
-  ])('refuses %o', async (change, msg) => {
+    ['a real name of five characters', { realname: '五个字名字' }, '真实姓名最多4个字'],
+    ['a nickname of eleven characters', { nickname: '一二三四五六七八九十一' }, '昵称最多10个字'],
+    ['an empty real name', { realname: '' }, '请输入真实姓名'],
+    ['a nickname of spaces', { nickname: '   ' }, '请输入昵称'],
+    ['a NUL character', { nickname: '演示\u0000' }, '昵称不能包含特殊字符'],
+    ['a line break', { realname: '张\n三' }, '真实姓名不能包含特殊字符'],
+    ['a number for a name', { nickname: 12345 }, '参数nickname格式错误'],
+    ['a script address for the picture', { avatar: 'javascript:alert(1)' }, '头像地址无效'],
+  ])('refuses %s and keeps the profile as it was', async (_case, change, msg) => {
     const token = await t.signIn('13800000001', 'demo12345')
-    const a = await t.call('POST', '/api/user/changeInfo', { token, body: { username: '', realname: '张三', nickname: '演示用户', avatar: '', ...change } })
+    const a = await t.call('POST', '/api/user/changeInfo', { token, body: { username: '', realname: '王五', nickname: '新昵称', avatar: '', ...change } })
     expect(a.msg).toBe(msg)
+    expect((await t.call('GET', '/api/user/info', { token })).data).toMatchObject({ realname: '张三', nickname: '演示用户' })
+  })
+
+  it('an account without a real name yet saves its picture with the name left empty', async () => {
+    await codeFor('login', '13600000003')
+    const signedIn = await t.call('POST', '/api/mobile/login', { body: { phone: '13600000003', phoneCode: t.printedCode('13600000003'), device: 'APP' } })
+    const token = (signedIn.data as { tokenValue: string }).tokenValue
+    const body = { username: '13600000003', realname: '', nickname: '用户0003', avatar: 'http://localhost/files/abc' }
+    expect((await t.call('POST', '/api/user/changeInfo', { token, body })).code).toBe(200)
+    expect((await t.call('GET', '/api/user/info', { token })).data).toMatchObject({ realname: '', avatar: 'http://localhost/files/abc' })
   })
 
   it('moves the account to a new phone proven by its code', async () => {

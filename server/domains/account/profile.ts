@@ -1,14 +1,31 @@
 // The signed-in user's account: the record, the profile, the password and phone changes,
 // sign-out and cancellation.
 import { signedInRoute } from '../../kernel/domain.ts'
-import { fail, ok, text } from '../../kernel/http.ts'
-import { hashPassword } from '../../kernel/passwords.ts'
+import { type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { codeField, newPasswordFields, phoneField } from './fields.ts'
-import { me, publicInfoOf, removeAccount, userInfoOf } from './records.ts'
+import { me, publicInfoOf, removeAccount, setPassword, userInfoOf } from './records.ts'
 import { spendCode } from './signIn.ts'
 import { accounts } from './state.ts'
 import type { ChangeInfoRequest, ChangePhoneRequest, NewPasswordRequest, PublicUserInfo, UserInfo, UserInfoQuery } from './types.ts'
+
+const REALNAME_MAX = 4
+const NICKNAME_MAX = 10
+const CONTROL_CHARACTER = /\p{Cc}/u
+
+/**
+ * A name of the profile: text without control characters, within the app's limit. It may be empty
+ * only where the account has none yet, since the picture save sends the whole form as it stands.
+ */
+function nameField(body: Fields<ChangeInfoRequest>, key: 'realname' | 'nickname', stored: string, rule: { label: string; max: number; empty: string }): string {
+  const v = body[key] ?? ''
+  if (typeof v !== 'string') throw new Refusal(`参数${key}格式错误`, 400)
+  const name = v.trim()
+  if (CONTROL_CHARACTER.test(name)) throw new Refusal(`${rule.label}不能包含特殊字符`)
+  if (!name && stored) throw new Refusal(rule.empty)
+  if ([...name].length > rule.max) throw new Refusal(`${rule.label}最多${rule.max}个字`)
+  return name
+}
 
 export const profileRoutes = [
   signedInRoute<UserInfoQuery, UserInfo | PublicUserInfo>('GET', '/api/user/info', (ctx) => {
@@ -22,19 +39,16 @@ export const profileRoutes = [
     const user = me(ctx)
     // The account name is the phone number and is not changed here.
     text(ctx.body, 'username', { max: 20 })
-    const realname = text(ctx.body, 'realname', { max: 20 })
-    const nickname = text(ctx.body, 'nickname', { max: 20 })
+    const realname = nameField(ctx.body, 'realname', user.realname, { label: '真实姓名', max: REALNAME_MAX, empty: '请输入真实姓名' })
+    const nickname = nameField(ctx.body, 'nickname', user.nickname, { label: '昵称', max: NICKNAME_MAX, empty: '请输入昵称' })
     const avatar = text(ctx.body, 'avatar', { max: 500 })
-    if ([...realname].length > 4) return fail('真实姓名最多4个字')
-    if ([...nickname].length > 10) return fail('昵称最多10个字')
     if (avatar && !/^https?:\/\/[^\s"'<>]+$/.test(avatar)) return fail('头像地址无效')
     Object.assign(user, { realname, nickname, avatar })
     return ok(null, '修改成功')
   }),
   signedInRoute<NewPasswordRequest>('POST', '/api/user/changePassword', async (ctx) => {
     const user = me(ctx)
-    const password = newPasswordFields(ctx)
-    user.passwordHash = await hashPassword(password)
+    await setPassword(ctx.core, user, newPasswordFields(ctx))
     return ok(null, '修改成功')
   }),
   signedInRoute<ChangePhoneRequest>('POST', '/api/user/changePhone', (ctx) => {

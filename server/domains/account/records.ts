@@ -2,6 +2,7 @@
 // that sign in or bind (oauth).
 import type { ApiContext, ServerCore, SignedInContext } from '../../kernel/domain.ts'
 import { Refusal, text, UNAUTHORIZED } from '../../kernel/http.ts'
+import { hashPassword } from '../../kernel/passwords.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { accounts, type User } from './state.ts'
 import type { PublicUserInfo, SignInResult, UserInfo } from './types.ts'
@@ -11,6 +12,12 @@ export function me(ctx: SignedInContext<object>): User {
   const user = accounts.of(ctx.core).users.get(ctx.userId)
   if (!user) throw new Refusal(UNAUTHORIZED.msg, UNAUTHORIZED.code)
   return user
+}
+
+/** A new password ends every sign-in of the account, a stolen token's included, and its channels. */
+export async function setPassword(core: ServerCore, user: User, plain: string): Promise<void> {
+  user.passwordHash = await hashPassword(plain, core.settings.passwordCost)
+  sessions.of(core).endUser(user.quorviUserId)
 }
 
 /** Ends the account and every sign-in of it. */
@@ -44,19 +51,9 @@ export function userInfoOf(user: User): UserInfo {
   return Object.fromEntries(USER_INFO_FIELDS.map((k) => [k, user[k]])) as UserInfo
 }
 
-const maskPhone = (p: string): string => (p.length >= 7 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p)
-
-/** What one user may see of another: no payee accounts, the phone number masked. */
+/** What one user may see of another: what a worker row shows, no name, phone or payee account. */
 export function publicInfoOf(user: User): PublicUserInfo {
-  return {
-    quorviUserId: user.quorviUserId,
-    quorviUserType: user.quorviUserType,
-    username: maskPhone(user.username),
-    mobile: maskPhone(user.mobile),
-    realname: user.realname,
-    nickname: user.nickname,
-    avatar: user.avatar,
-  }
+  return { quorviUserId: user.quorviUserId, quorviUserType: user.quorviUserType, nickname: user.nickname, avatar: user.avatar }
 }
 
 /** The endpoints that name the user in their body: it must be the token's own. */

@@ -50,13 +50,12 @@ describe('password sign-in', () => {
     expect(a.data).toBeNull()
   })
 
-  it('another user\'s record carries no payee fields and a masked phone', async () => {
+  it('another user\'s record carries only what a worker row shows: no name, phone or payee account', async () => {
     const token = await t.signIn('13800000002', 'demo12345')
     const a = await t.call('GET', '/api/user/info', { token, query: { quorviUserId: '10001' } })
-    expect(a.data).toMatchObject({ quorviUserId: 10001, nickname: '演示用户', username: '138****0001' })
-    expect(a.data).not.toHaveProperty('openId')
-    expect(a.data).not.toHaveProperty('aliPayAccount')
-    expect(a.data).not.toHaveProperty('aliPayName')
+    expect(a.data).toEqual({ quorviUserId: 10001, quorviUserType: '0', nickname: '演示用户', avatar: '' })
+    // The token's own record stays whole.
+    expect((await t.call('GET', '/api/user/info', { token, query: { quorviUserId: '10002' } })).data).toMatchObject({ realname: '李四', mobile: '13800000002' })
   })
 })
 
@@ -79,6 +78,17 @@ describe('SMS codes', () => {
 
     vi.setSystemTime(new Date('2026-03-01T10:01:00Z'))
     expect((await send('13700000001')).code).toBe(200)
+  })
+
+  it('one client gets at most 20 codes a minute over all phones, then more a minute later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'))
+    const phones = Array.from({ length: 22 }, (_, i) => `1370000${String(1000 + i)}`)
+    for (const phone of phones.slice(0, 20)) expect((await send(phone)).code).toBe(200)
+    expect(await send(phones[20])).toMatchObject({ code: 500, msg: '验证码发送过于频繁' })
+    expect(await t.call('GET', '/__test/sms', { query: { mobile: phones[20] } })).toMatchObject({ code: 404 })
+    vi.setSystemTime(new Date('2026-03-01T10:01:00Z'))
+    expect((await send(phones[21])).code).toBe(200)
   })
 
   it.each([

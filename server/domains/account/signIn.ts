@@ -3,14 +3,14 @@ import { type ApiContext, publicRoute } from '../../kernel/domain.ts'
 import { type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { hashPassword, verifyPassword } from '../../kernel/passwords.ts'
 import { areaFields, codeField, newPasswordFields, passwordField, PHONE, phoneField, referrer } from './fields.ts'
-import { signInResult } from './records.ts'
+import { setPassword, signInResult } from './records.ts'
 import { accounts, type SmsPurpose } from './state.ts'
 import type { ForgetPasswordRequest, MobileQuery, PasswordLoginRequest, PhoneCodeRequest, RegisterRequest, SignInResult, SmsLoginRequest } from './types.ts'
 
 function sendCode(ctx: ApiContext<object>, mobile: string, purpose: SmsPurpose) {
   if (!mobile) return fail('手机号码不能为空')
   if (!PHONE.test(mobile)) return fail('请输入正确的手机号码')
-  const sent = accounts.of(ctx.core).sendSms(mobile, purpose)
+  const sent = accounts.of(ctx.core).sendSms(mobile, purpose, ctx.client)
   if (!sent.ok) return fail(sent.msg)
   ctx.core.log(`SMS code for ${mobile}: ${sent.code}`)
   return ok(null, '验证码已发送')
@@ -66,7 +66,7 @@ export const signInRoutes = [
     const referrerUserId = referrer(ctx)
     if (accounts.of(ctx.core).findByPhone(mobile)) return fail('该手机号已注册')
     spendCode(ctx, mobile, 'login', code)
-    const passwordHash = await hashPassword(password)
+    const passwordHash = await hashPassword(password, ctx.core.settings.passwordCost)
     accounts.of(ctx.core).createUser(mobile, { passwordHash, referrerUserId, area })
     return ok(null, '注册成功')
   }),
@@ -77,7 +77,7 @@ export const signInRoutes = [
     const user = accounts.of(ctx.core).findByPhone(mobile)
     if (!user) return fail('该手机号未注册')
     spendCode(ctx, mobile, 'password', code)
-    user.passwordHash = await hashPassword(password)
+    await setPassword(ctx.core, user, password)
     return ok(null, '修改成功')
   }),
 ]

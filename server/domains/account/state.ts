@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto'
 import { defineState } from '../../kernel/domain.ts'
 import { hashPasswordSync } from '../../kernel/passwords.ts'
+import type { ServerLimits } from '../../kernel/settings.ts'
 import { accountFixtures, FIRST_NEW_USER_ID } from './fixtures.ts'
 
 export const AREA_KEYS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode'] as const
@@ -40,11 +41,15 @@ export const SMS_MAX_WRONG = 5
 
 type SmsResult = { ok: true; code: string } | { ok: false; msg: string }
 
-// Hashing is slow on purpose; the seed hashes are made once and reused by every reset.
-let seedHashes: Map<number, string> | undefined
-const seedHash = (userId: number): string | null => {
-  seedHashes ??= new Map(accountFixtures.map((a) => [a.quorviUserId, hashPasswordSync(a.password)]))
-  return seedHashes.get(userId) ?? null
+// Hashing is slow on purpose; the seed hashes are made once per cost and reused by every reset.
+const seedHashes = new Map<number, Map<number, string>>()
+function seedHash(userId: number, cost: number): string | null {
+  let hashes = seedHashes.get(cost)
+  if (!hashes) {
+    hashes = new Map(accountFixtures.map((a) => [a.quorviUserId, hashPasswordSync(a.password, cost)]))
+    seedHashes.set(cost, hashes)
+  }
+  return hashes.get(userId) ?? null
 }
 
 function newUser(quorviUserId: number, mobile: string, fields: Partial<User> = {}): User {
@@ -72,11 +77,14 @@ export class Accounts {
   private nextUserId = FIRST_NEW_USER_ID
   private sms = new Map<string, SmsCode>()
   private lastSent = new Map<string, number>()
+  /** When each client address had codes sent, over the last minute. */
+  private clientSends = new Map<string, number[]>()
 
-  constructor() {
+  constructor(private readonly limits: ServerLimits) {
     for (const a of accountFixtures) {
       const { quorviUserId, quorviUserType, realname, nickname } = a
-      this.users.set(quorviUserId, newUser(quorviUserId, a.mobile, { quorviUserType, realname, nickname, passwordHash: seedHash(quorviUserId) }))
+      const passwordHash = seedHash(quorviUserId, limits.passwordCost)
+      this.users.set(quorviUserId, newUser(quorviUserId, a.mobile, { quorviUserType, realname, nickname, passwordHash }))
     }
   }
 
@@ -102,15 +110,20 @@ export class Accounts {
     return user
   }
 
-  // SMS codes: one per phone, valid 5 minutes, one send a minute, void after five wrong tries.
+  // SMS codes: one per phone, valid 5 minutes, one send a minute per phone and a few a minute per
+  // client address, void after five wrong tries.
 
-  sendSms(mobile: string, purpose: SmsPurpose): SmsResult {
+  sendSms(mobile: string, purpose: SmsPurpose, client: string): SmsResult {
     const t = Date.now()
     const last = this.lastSent.get(mobile)
-    if (last !== undefined && t - last < SMS_RESEND_MS) return { ok: false, msg: '验证码发送过于频繁' }
+    const recent = (this.clientSends.get(client) ?? []).filter((at) => t - at < SMS_RESEND_MS)
+    if ((last !== undefined && t - last < SMS_RESEND_MS) || recent.length >= this.limits.smsPerClientPerMinute) {
+      return { ok: false, msg: '验证码发送过于频繁' }
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     this.sms.set(mobile, { code, purpose, expiresAt: t + SMS_VALID_MS, wrongTries: 0 })
     this.lastSent.set(mobile, t)
+    this.clientSends.set(client, [...recent, t])
     return { ok: true, code }
   }
 
@@ -141,4 +154,4 @@ export class Accounts {
   }
 }
 
-export const accounts = defineState('accounts', { make: () => new Accounts() })
+export const accounts = defineState('accounts', { make: (core) => new Accounts(core.settings) })

@@ -19,7 +19,7 @@ export interface SignInResult {
 export type UserInfo = Pick<User, (typeof USER_INFO_FIELDS)[number]>
 
 /** What one user may see of another. */
-export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'username' | 'mobile' | 'realname' | 'nickname' | 'avatar'>
+export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'>
 
 /** The area fields a new account may carry. */
 export interface AreaRequest {
