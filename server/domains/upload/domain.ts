@@ -1,6 +1,7 @@
 // Picture uploads and the stored files they answer with.
+import { createReadStream } from 'node:fs'
 import { defineDomain } from '../../kernel/domain.ts'
-import { sendBytes, sendText } from '../../kernel/http.ts'
+import { SECURITY_HEADERS, sendText } from '../../kernel/http.ts'
 import { uploadRoutes } from './routes.ts'
 import { FILES_PATH, uploads } from './state.ts'
 
@@ -14,12 +15,18 @@ export default defineDomain({
       serve: ({ core, req, res, url }) => {
         const file = uploads.of(core).get(url.pathname.slice(FILES_PATH.length))
         if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return sendText(res, 404, 'Not Found')
-        sendBytes(res, 200, file.data, {
+        res.writeHead(200, {
+          ...SECURITY_HEADERS,
           'Content-Type': file.type,
+          'Content-Length': file.size,
           'Content-Disposition': 'inline',
           'Content-Security-Policy': "default-src 'none'; sandbox",
           'Cache-Control': 'private, max-age=3600',
-        }, req.method === 'HEAD')
+        })
+        if (req.method === 'HEAD') return void res.end()
+        createReadStream(file.path)
+          .on('error', () => res.destroy())
+          .pipe(res)
       },
     },
   ],

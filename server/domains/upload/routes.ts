@@ -1,5 +1,6 @@
-// Picture uploads: one image part named "file", at most 10 MB, kept in memory under an id of ours
-// and served from /files/<id> with the type its bytes prove.
+// Picture uploads: one image part named "file", at most 10 MB, written straight to the server's
+// upload folder and served from /files/<id> with the type its bytes prove.
+import { createWriteStream, rmSync, type WriteStream } from 'node:fs'
 import busboy from 'busboy'
 import { type SignedInContext, signedInRoute } from '../../kernel/domain.ts'
 import { type Envelope, fail, ok } from '../../kernel/http.ts'
@@ -20,15 +21,34 @@ export function sniffImage(data: Buffer): string | undefined {
 
 const NOT_IMAGE = '只能上传图片（JPG、PNG、GIF、WEBP）'
 const TOO_LARGE = '图片大小不能超过10MB'
+export const UPLOADS_FULL = '上传的图片已达上限，无法继续上传'
+const BROKEN = '上传失败'
+
+/** The file part being written: where to, how much came, and its first bytes for the type. */
+interface Incoming {
+  id: string
+  path: string
+  out: WriteStream
+  written: Promise<void>
+  head: Buffer
+  size: number
+}
 
 function receive(ctx: SignedInContext): Promise<Envelope<string>> {
+  const store = uploads.of(ctx.core)
+  const room = store.room(ctx.userId)
+  if (room === 0) {
+    ctx.req.resume()
+    return Promise.resolve(fail(UPLOADS_FULL))
+  }
+  const limit = Math.min(MAX_UPLOAD_BYTES, room)
   return new Promise((resolve) => {
     let parser: busboy.Busboy
     try {
       parser = busboy({
         headers: ctx.req.headers,
-        // One byte over the limit tells a file of exactly 10 MB from a larger one.
-        limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+        // One byte over the limit tells a file of exactly the limit from a larger one.
+        limits: { fileSize: limit + 1, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
       })
     } catch {
       ctx.req.resume()
@@ -36,40 +56,64 @@ function receive(ctx: SignedInContext): Promise<Envelope<string>> {
       return
     }
     let refusal: string | undefined
-    let file: { data: Buffer; type: string } | undefined
+    let file: Incoming | undefined
+    let done = false
+    // Answers once, after a file not kept is gone from the disk.
+    const finish = (answer: Envelope<string>, kept?: Incoming) => {
+      if (done) return
+      done = true
+      // Whatever the client still sends after a refusal is read and dropped.
+      if (!ctx.req.complete) {
+        ctx.req.unpipe(parser)
+        ctx.req.resume()
+      }
+      const dropped = file !== kept ? file : undefined
+      if (!dropped) return resolve(answer)
+      // The file may still be opening: remove it once its stream has closed.
+      dropped.out.destroy()
+      void dropped.written.then(() => {
+        rmSync(dropped.path, { force: true })
+        resolve(answer)
+      })
+    }
+
     parser.on('file', (name, stream, info) => {
-      if (name !== 'file' || file || refusal) {
+      stream.on('error', () => finish(fail(BROKEN, 400)))
+      if (name !== 'file' || file || refusal || !DECLARED.has(info.mimeType.toLowerCase())) {
+        if (name === 'file' && !file && !refusal) refusal = NOT_IMAGE
         stream.resume()
         return
       }
-      if (!DECLARED.has(info.mimeType.toLowerCase())) {
-        refusal = NOT_IMAGE
-        stream.resume()
-        return
-      }
-      const chunks: Buffer[] = []
-      stream.on('data', (c: Buffer) => chunks.push(c))
+      const { id, path } = store.newFile()
+      const out = createWriteStream(path)
+      const incoming: Incoming = { id, path, out, written: new Promise((r) => out.on('close', r)), head: Buffer.alloc(0), size: 0 }
+      file = incoming
+      out.on('error', () => finish(fail(BROKEN)))
+      stream.on('data', (c: Buffer) => {
+        incoming.size += c.length
+        if (incoming.head.length < 12) incoming.head = Buffer.concat([incoming.head, c]).subarray(0, 12)
+      })
       stream.on('limit', () => {
-        refusal = TOO_LARGE
+        refusal = limit === MAX_UPLOAD_BYTES ? TOO_LARGE : UPLOADS_FULL
       })
-      stream.on('end', () => {
-        if (refusal) return
-        const data = Buffer.concat(chunks)
-        if (data.length > MAX_UPLOAD_BYTES) {
-          refusal = TOO_LARGE
-          return
-        }
-        const type = sniffImage(data)
-        if (!type) refusal = NOT_IMAGE
-        else file = { data, type }
-      })
+      stream.pipe(out)
     })
-    parser.on('error', () => resolve(fail('上传失败', 400)))
+    // A form cut short (busboy's "Unexpected end of form") and a client gone mid-way.
+    parser.on('error', () => finish(fail(BROKEN, 400)))
+    ctx.req.on('close', () => {
+      if (!ctx.req.complete) finish(fail(BROKEN, 400))
+    })
     parser.on('close', () => {
-      if (refusal) return resolve(fail(refusal))
-      if (!file) return resolve(fail('请选择要上传的图片'))
-      const id = uploads.of(ctx.core).store({ ...file, ownerId: ctx.userId })
-      resolve(ok(`${ctx.origin}${FILES_PATH}${id}`, '上传成功'))
+      void (async () => {
+        if (refusal || !file) return finish(fail(refusal ?? '请选择要上传的图片'))
+        await file.written
+        const type = sniffImage(file.head)
+        if (!type) return finish(fail(NOT_IMAGE))
+        // Another upload of the same user may have ended while this one was written.
+        if (file.size > store.room(ctx.userId)) return finish(fail(UPLOADS_FULL))
+        store.keep(file.id, { path: file.path, type, size: file.size, ownerId: ctx.userId })
+        finish(ok(`${ctx.origin}${FILES_PATH}${file.id}`, '上传成功'), file)
+      })()
     })
     ctx.req.pipe(parser)
   })
