@@ -14,6 +14,7 @@ import { decryptBy, encryptBy } from '@/commons/cipher'
 import { installComponents } from '@/components/install'
 import { $api, $clipboard } from '@/commons/api'
 import { $websocetFn } from '@/commons/websocet'
+import { writeStored } from '@/commons/storageKeys'
 import { installStore } from '@/store'
 import { installRouter, type PageSource, type QuorviRouter } from '@/router'
 import { ENTRY_ROUTE } from '@/router/routes'
@@ -68,7 +69,7 @@ export function createQuorviApp(platform: Platform, options: QuorviAppOptions = 
   installStore(app)
 
   // Launch handler.
-  platform.storage.set('openTime', commons.getNowFormatDate(2))
+  writeStored('openTime', commons.getNowFormatDate(2))
   watchNetwork(platform, router)
 
   // Foreground handler: now, and at every return to the foreground (after the app's own, the page's show).

@@ -11,8 +11,10 @@ import {
   endSessionAndOpenLogin,
   readToken,
   readUserInfo,
+  dropToken,
   startSession,
   storeUserInfo,
+  updateUserInfo,
 } from './session'
 import { $websocetFn, resetSocketClient } from './websocet'
 import type { UserInfo } from '@/api/account'
@@ -111,6 +113,38 @@ describe('starting a session', () => {
     expect(fake.platform.storage.get('openTime')).toBe('2025-02-28 08:00')
     expect(fake.sockets).toHaveLength(0)
     expect(readUserInfo()?.avatar).toBe('https://img.example/a.png')
+  })
+})
+
+describe('changing the stored user', () => {
+  it.each([
+    ['null', null],
+    ['a text', '登录成功'],
+    ['an empty record', {}],
+    ['a list', [OLD_USER]],
+  ])('an answer of %s is not kept as the user, and the stored one stays', (_what, data) => {
+    expect(storeUserInfo(data, { signedIn: true })).toBe(false)
+    expect(fake.platform.storage.get('userInfo')).toEqual(OLD_USER)
+    expect(fake.platform.storage.get('openTime')).toBe('2025-02-28 08:00')
+    expect(fake.sockets).toHaveLength(0)
+  })
+
+  it('a profile save changes only the fields it names', () => {
+    updateUserInfo({ avatar: 'https://img.example/new.png' })
+    expect(fake.platform.storage.get('userInfo')).toEqual({ ...OLD_USER, avatar: 'https://img.example/new.png' })
+  })
+
+  it('a profile save without a stored user stores nothing', () => {
+    fake.platform.storage.remove('userInfo')
+    updateUserInfo({ avatar: 'https://img.example/new.png' })
+    expect(fake.store.has('userInfo')).toBe(false)
+  })
+
+  it('a password change drops the token alone', () => {
+    dropToken()
+    expect(readToken()).toBe('')
+    expect(readUserInfo()).toEqual(OLD_USER)
+    expect(fake.removedKeys).toEqual(['token'])
   })
 })
 

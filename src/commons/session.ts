@@ -7,6 +7,7 @@ import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
 import { $websocetFn } from '@/commons/websocet'
 import type { UserInfo } from '@/api/account'
+import { readStored, storedShape, writeStored, type StorageKey } from '@/commons/storageKeys'
 
 /** Removed, in this order, when a session ends. Every other key (the location, the city history...) stays. */
 export const SIGN_OUT_KEYS = [
@@ -18,16 +19,14 @@ export const SIGN_OUT_KEYS = [
   'formData',
   'formDataNext',
   'shareParm',
-] as const
+] as const satisfies readonly StorageKey[]
 
 /** Pause between the toast of a sign-out and the login page. */
 export const LOGIN_PAGE_DELAY_MS = 1000
 
 /** The stored bearer token, '' when none. */
 export function readToken(): string {
-  const token = usePlatform().storage.get<unknown>('token')
-  if (token === null || token === undefined || token === '') return ''
-  return typeof token === 'string' ? token : String(token)
+  return readStored('token') ?? ''
 }
 
 /**
@@ -43,19 +42,7 @@ export function authHeader(): { Authorization: string } {
  * without fields.
  */
 export function readUserInfo(): UserInfo | null {
-  let value: unknown = usePlatform().storage.get<unknown>('userInfo')
-  if (typeof value === 'string') {
-    if (value === '' || value === 'null') return null
-    // Some writers store the record as JSON text.
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  if (Object.keys(value).length === 0) return null
-  return value as UserInfo
+  return readStored('userInfo')
 }
 
 /**
@@ -71,16 +58,30 @@ export function startSession(tokenValue: string): void {
 }
 
 /**
- * Stores the user's record whole. With `signedIn` (the record that completes a sign-in or a
- * binding) it also writes `openTime` and asks the socket client to connect for this user.
+ * Stores the user's record whole; false (and nothing stored) for an answer that is no user
+ * record. With `signedIn` (the record that completes a sign-in or a binding) it also writes
+ * `openTime` and asks the socket client to connect for this user.
  */
-export function storeUserInfo(record: UserInfo, opts: { signedIn?: boolean } = {}): void {
-  const storage = usePlatform().storage
-  storage.set('userInfo', record)
+export function storeUserInfo(record: unknown, opts: { signedIn?: boolean } = {}): boolean {
+  const user = storedShape('userInfo', record)
+  if (!user) return false
+  usePlatform().storage.set('userInfo', user)
   if (opts.signedIn) {
-    storage.set('openTime', commons.getNowFormatDate(2))
+    writeStored('openTime', commons.getNowFormatDate(2))
     $websocetFn.sokcet()
   }
+  return true
+}
+
+/** Changes fields of the stored user's record (a profile save); nothing when no user is stored. */
+export function updateUserInfo(fields: Partial<UserInfo>): void {
+  const user = readUserInfo()
+  if (user) usePlatform().storage.set('userInfo', { ...user, ...fields })
+}
+
+/** A password change ends the token alone: the record stays, the next request needs a sign-in. */
+export function dropToken(): void {
+  usePlatform().storage.remove('token')
 }
 
 /** Removes the sign-in state in the fixed order and stops the socket client. */

@@ -1,7 +1,7 @@
 // The two binding pages share one road: a phone sign-in with an SMS code, then the outside
 // account (WeChat or Alipay) bound to that account, then the home tab.
 import { computed, reactive, ref } from 'vue'
-import { usePlatform } from '@/platform'
+import { readStored } from '@/commons/storageKeys'
 import { okAnswer, usableAnswer } from '@/commons/request'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
@@ -57,7 +57,7 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
   }
 
   async function appbind(loginId: RecordId): Promise<void> {
-    const location = usePlatform().storage.get<unknown>('locationInfor')
+    const location = readStored('locationInfor')
     const [err, res] = await BIND[kind](bindBody(source.oauthInfo(), loginId, location))
     if (!okAnswer([err, res])) {
       binding.release()
@@ -77,7 +77,7 @@ export function useBinding(kind: BindingKind, source: BindingSource) {
       $api.msg(problem)
       return
     }
-    const location = usePlatform().storage.get<unknown>('locationInfor')
+    const location = readStored('locationInfor')
     // Only the WeChat road carries a referrer.
     const body = kind === 'wx' ? bindLoginBody(form, location, source.shareParm?.()) : bindLoginBody(form, location)
     binding.take()

@@ -8,6 +8,7 @@ import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
 import { $websocetFn } from '@/commons/websocet'
 import { startSession } from '@/commons/session'
+import { readStored } from '@/commons/storageKeys'
 import { useSmsCode } from '@/commons/smsCode'
 import { oneAtATime, useFormSubmit } from '@/commons/formSubmit'
 import { usableAnswer } from '@/commons/request'
@@ -62,8 +63,7 @@ export function useSignIn() {
   const alipayHandOff = oneAtATime()
 
   onLoad(() => {
-    const stored = usePlatform().storage.get<unknown>('shareParm')
-    shareParm.value = stored && typeof stored === 'object' ? stored : null
+    shareParm.value = readStored('shareParm')
   })
 
   onShow(() => {
@@ -96,7 +96,7 @@ export function useSignIn() {
       check: () => loginProblem(current.value, form, isCheck.value),
       send: () => {
         if (current.value === PASSWORD_TAB) return passwordSignIn(passwordLoginBody(form, shareParm.value))
-        const location = usePlatform().storage.get<unknown>('locationInfor')
+        const location = readStored('locationInfor')
         return smsSignIn(smsLoginBody(form, shareParm.value, location))
       },
       read: usableSignIn,

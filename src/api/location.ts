@@ -1,0 +1,19 @@
+// The current city and position: built from the phone's position and the server's city-code
+// answer, or picked by hand, and kept under the storage key `locationInfor`.
+import type { RecordId } from './envelope'
+
+/** The current city and position, stored under `locationInfor`. */
+export interface LocationInfo {
+  /** GCJ-02 degrees. */
+  longitude?: number
+  latitude?: number
+  provinceName?: string
+  provinceCode?: RecordId
+  cityName?: string
+  /** 12-digit division code, as a number (city tree) or a text (server, fallback). */
+  cityCode?: RecordId
+  /** The name pages show as the current city. */
+  areaName?: string
+  areaCode?: RecordId
+  address?: string
+}
