@@ -34,7 +34,8 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and components reach the server through the endpoint declarations of src/api/.
+    // Pages and components reach the server through the endpoint declarations of src/api/, and
+    // storage through commons/storageKeys.ts.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/*TestKit.ts'],
     rules: {
@@ -42,6 +43,7 @@ export default tseslint.config(
         'error',
         { selector: 'Literal[value=/^\\/api\\//]', message: 'Call the endpoint of src/api/<domain>.ts instead of writing its path.' },
         { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: 'Call the endpoint of src/api/<domain>.ts instead of writing its path.' },
+        { selector: "MemberExpression[property.name='storage']", message: 'Read and write storage through readStored / writeStored of commons/storageKeys.ts.' },
       ],
     },
   },

@@ -188,6 +188,19 @@ describe('date texts', () => {
 
 describe('masks and values', () => {
   it.each([
+    ['a text', '张三', '张三'],
+    ['a number', 520, '520'],
+    ['zero', 0, '0'],
+    ['not a number', NaN, ''],
+    ['a record', { name: '张三' }, ''],
+    ['a list', ['张三'], ''],
+    ['true', true, ''],
+    ['null', null, ''],
+  ])('a server text field holding %s shows as %j', (_case, value, shown) => {
+    expect(util.fieldText(value)).toBe(shown)
+  })
+
+  it.each([
     ['geTel', '13812345678', '138****5678'],
     ['geTel', '0231234567', '0231234567'],
     ['geTel', '', ''],

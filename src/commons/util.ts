@@ -11,6 +11,15 @@ export function asText(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+/**
+ * A text field of a server record as a screen shows it: the text, a number as text, '' for
+ * anything else (a record or a list must not show as "[object Object]" or JSON).
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
 export function isPhone(value: unknown): boolean {
   return /^1[345789]\d{9}$/.test(asText(value))
 }

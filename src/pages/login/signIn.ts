@@ -3,6 +3,7 @@
 // Pure functions of their arguments; the pages read storage and pass the records in.
 import { commons } from '@/commons/commons'
 import { encryptBy } from '@/commons/cipher'
+import { fieldText } from '@/commons/util'
 import type { AreaFields, PasswordSignInBody, RegisterBody, ResetPasswordBody, SignInResult, SmsSignInBody } from '@/api/account'
 import type { AliSignInBody, BindBody } from '@/api/oauth'
 import type { RecordId } from '@/api/envelope'
@@ -248,8 +249,7 @@ export function parseOauthInfo(text: unknown): Record<string, unknown> {
 
 /** A text field of the outside profile for display; '' for anything else. */
 export function profileText(info: Record<string, unknown>, key: string): string {
-  const v = info[key]
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  return fieldText(info[key])
 }
 
 // ---------------------------------------------------------------- Alipay

@@ -8,7 +8,7 @@ import {
   profileBody,
   profileProblem,
   smsMobile,
-  withNewAvatar,
+  typingLimit,
 } from './accountForms'
 import type { PasswordForm, ProfileForm } from './accountForms'
 
@@ -50,6 +50,16 @@ describe('filling the profile from the loaded record', () => {
     expect(form.avatar).toBe('https://files.example/b.png')
   })
 
+  it.each([
+    ['a record', { first: '张' }],
+    ['a list', ['张', '三']],
+    ['true', true],
+  ])('leaves a name holding %s empty instead of showing it as text', (_case, value) => {
+    const form = emptyProfileForm()
+    fillProfile(form, { realname: value, nickname: 12345, username: '13800000000' })
+    expect(form).toEqual({ username: '13800000000', realname: '', nickname: '12345', avatar: '' })
+  })
+
   it('ignores a record that is not there', () => {
     const form = emptyProfileForm()
     fillProfile(form, null)
@@ -57,10 +67,15 @@ describe('filling the profile from the loaded record', () => {
   })
 })
 
-it('a profile save changes only the stored picture', () => {
-  const stored = { quorviUserId: 5, nickname: '旧昵称', realname: '王五', avatar: 'old.png', mobile: '13900000000' }
-  expect(withNewAvatar(stored, 'new.png')).toEqual({ ...stored, avatar: 'new.png' })
-  expect(stored.avatar).toBe('old.png')
+describe('the input limit of a name field', () => {
+  it.each([
+    ['an empty field', '', 4, 4],
+    ['a name within the limit', '张三', 4, 4],
+    ['a loaded name longer than the limit', '欧阳娜娜娜', 4, 5],
+    ['characters outside the basic plane, counted once each', '𠀀𠀁𠀂𠀃𠀄', 4, 5],
+  ])('%s: %s with limit %i allows %i', (_case, value, limit, allowed) => {
+    expect(typingLimit(value, limit)).toBe(allowed)
+  })
 })
 
 describe('the body of a profile save', () => {

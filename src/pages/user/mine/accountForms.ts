@@ -1,6 +1,7 @@
 // The checks and record shaping of the account pages (profile, password change, phone change).
 // Each check answers the toast of the first problem, or '' when the form may be sent.
 import { commons } from '@/commons/commons'
+import { fieldText } from '@/commons/util'
 import type { ProfileBody, UserInfo } from '@/api/account'
 import { passwordPairProblem, phoneAndCodeProblem } from '@/pages/login/signIn'
 
@@ -30,16 +31,24 @@ export function emptyProfileForm(): ProfileForm {
 }
 
 /**
- * Copies the loaded record into the form, field by field; an empty, null or missing
- * value leaves the field as it is.
+ * Copies the loaded record into the form, field by field; a value that is empty, null, missing
+ * or not text (nor a number) leaves the field as it is.
  */
-export function fillProfile(form: ProfileForm, record: Partial<UserInfo> | null | undefined): void {
+export function fillProfile(form: ProfileForm, record: unknown): void {
   if (!record || typeof record !== 'object') return
   for (const key of PROFILE_FIELDS) {
-    const value = record[key]
-    if (value === undefined || value === null || value === '') continue
-    form[key] = String(value)
+    const value = fieldText((record as Record<string, unknown>)[key])
+    if (value !== '') form[key] = value
   }
+}
+
+/**
+ * The input limit of a name field as it holds `value`: the field's limit, or the length of a
+ * longer value it was given (a loaded name), so the input never cuts what it was given and only
+ * what the user types is held to the limit.
+ */
+export function typingLimit(value: string, limit: number): number {
+  return Math.max(limit, Array.from(value).length)
 }
 
 /**
@@ -62,11 +71,6 @@ export function profileProblem(form: ProfileForm): string {
   if (!form.nickname) return '请输入昵称'
   if (commons.isSensitive(form.nickname)) return '昵称不能包含敏感词汇'
   return ''
-}
-
-/** The stored record after a profile save: only the picture changes. */
-export function withNewAvatar<T extends object>(stored: T, avatar: string): T & { avatar: string } {
-  return { ...stored, avatar }
 }
 
 /** The password change checks as the reset does: the number, its code, then the two passwords. */

@@ -95,6 +95,48 @@ describe('the profile', () => {
   })
 })
 
+describe('a loaded name longer than its limit', () => {
+  const LONG = '欧阳娜娜娜'
+
+  it('shows whole and is saved whole by "修改资料"', async () => {
+    await openPage({ info: { code: 200, data: { ...user, realname: LONG } } })
+    phone.fake.on('POST', '/api/user/changeInfo', { code: 200 })
+    expect(input('请输入真实姓名').value).toBe(LONG)
+    await phone.tap('修改资料')
+    expect(phone.fake.requestsTo('/api/user/changeInfo').map((r) => (r.body as { realname: string }).realname)).toEqual([LONG])
+  })
+
+  it('is sent whole with a new picture', async () => {
+    await openPage({ info: { code: 200, data: { ...user, realname: LONG } } })
+    phone.fake.on('POST', '/api/user/changeInfo', { code: 200 })
+    picked()
+    uploadAnswers({ code: 200, data: NEW_AVATAR })
+    await phone.tap('头像')
+    expect(phone.fake.requestsTo('/api/user/changeInfo').map((r) => r.body)).toEqual([
+      { username: user.username, realname: LONG, nickname: user.nickname, avatar: NEW_AVATAR },
+    ])
+  })
+
+  it('takes no more typed characters, and once shortened is held to the limit again', async () => {
+    await openPage({ info: { code: 200, data: { ...user, realname: LONG } } })
+    await phone.type('请输入真实姓名', LONG + '明')
+    expect(input('请输入真实姓名').value).toBe(LONG)
+    await phone.type('请输入真实姓名', '欧阳娜')
+    await phone.type('请输入真实姓名', '欧阳娜娜娜')
+    expect(input('请输入真实姓名').value).toBe('欧阳娜娜')
+  })
+})
+
+describe('fields of the wrong type', () => {
+  it('a name or account that is neither text nor a number shows empty, not as "[object Object]"', async () => {
+    await openPage({ info: { code: 200, data: { ...user, username: { v: 1 }, realname: ['欧阳'], nickname: 520 } } })
+    expect(input('请输入账号').value).toBe('')
+    expect(input('请输入真实姓名').value).toBe('')
+    expect(input('请输入昵称').value).toBe('520')
+    expect(phone.text()).not.toContain('[object Object]')
+  })
+})
+
 describe('"修改资料"', () => {
   const blocked = config.blockedWords[0]
 
@@ -310,6 +352,39 @@ describe('choosing the avatar', () => {
     await wait(2000)
     expect(phone.fake.requestsTo('/api/user/changeInfo')).toHaveLength(0)
     expect(phone.fake.toastTexts()).toEqual(['系统繁忙'])
+    expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
+    expect(avatarShown()).toBe(defaultAvatar)
+  })
+
+  it('a profile lost in transport while a picture waits says "保存失败" and shows the old picture', async () => {
+    const info = held()
+    await openPage({ info: info.handler })
+    picked()
+    uploadAnswers({ code: 200, data: NEW_AVATAR })
+    await phone.tap('头像')
+    expect(avatarShown()).toBe(NEW_AVATAR)
+    info.release('transport-error')
+    await phone.flush()
+    expect(phone.fake.toastTexts()).toEqual(['保存失败'])
+    expect(avatarShown()).toBe(defaultAvatar)
+    expect(phone.fake.requestsTo('/api/user/changeInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused with a message', { code: 500, msg: '系统繁忙' } as ScriptedAnswer, ['系统繁忙', '系统繁忙']],
+    ['refused without a message', { code: 500 } as ScriptedAnswer, ['保存失败']],
+    ['lost in transport', 'transport-error' as const, ['保存失败']],
+  ])('a picture picked after the profile was %s is not saved, says so and keeps the old picture', async (_case, answer, toasts) => {
+    await openPage({ info: answer })
+    picked()
+    uploadAnswers({ code: 200, data: NEW_AVATAR })
+    await phone.tap('头像')
+    await wait(2000)
+    expect(phone.fake.toastTexts()).toEqual(toasts)
+    expect(avatarShown()).toBe(defaultAvatar)
+    expect(phone.fake.uploads).toHaveLength(0)
+    expect(phone.fake.requestsTo('/api/user/changeInfo')).toHaveLength(0)
+    expect(phone.fake.platform.storage.get('userInfo')).toEqual(user)
     expect(phone.stack()).toEqual(['pages/user/mine/mine', 'pages/user/mine/personalInfor'])
   })
 })
