@@ -268,6 +268,21 @@ describe('frames from the server', () => {
     expect(reLaunchTo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a number', 1024, '1024'],
+    ['a record whose toString is no function', { toString: 1 }, ''],
+    ['a list', ['出发了'], ''],
+    ['true', true, ''],
+    ['null', null, ''],
+  ])('a notice whose msgContent is %s still sounds, counts and shows its modal, with a number as text and anything else left out', async (_case, msgContent, shown) => {
+    const task = openChannel()
+    expect(() => task.serverSend({ action: 'ORDER_START_OFF_NOTICE', msgContent })).not.toThrow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.sounds).toHaveLength(1)
+    expect(counter()).toBeGreaterThan(0)
+    expect(fake.modals.map((m) => m.content)).toEqual([shown])
+  })
+
   it('counts only frames that read as JSON objects, and unknown actions change nothing else', async () => {
     const task = openChannel()
     task.serverSend('not json')

@@ -7,6 +7,8 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { endSessionAndOpenLogin, readToken, readUserInfo } from '@/commons/session'
+import { readStored } from '@/commons/storageKeys'
+import { fieldText } from '@/commons/util'
 import { signOut } from '@/api/account'
 import { saveLocation, type LocationReport } from '@/api/schedule'
 import noticeUrl from '@/static/notice.wav'
@@ -89,7 +91,7 @@ function loseChannel(task: SocketTask): void {
 
 function playNotice(): void {
   // An absent switch plays; only an explicit false silences the sound.
-  if (usePlatform().storage.get<unknown>('soundStatus') === false) return
+  if (readStored('soundStatus') === false) return
   try {
     void usePlatform()
       .audio.play(config.noticeSoundUrl || noticeUrl)
@@ -148,7 +150,7 @@ function onFrame(text: string): void {
     }
     if (effects.modal) {
       void ui
-        .modal({ content: msgContent === undefined || msgContent === null ? '' : String(msgContent), showCancel: false, confirmText: '确定' })
+        .modal({ content: fieldText(msgContent), showCancel: false, confirmText: '确定' })
         .then((r) => {
           if (r.confirm && action === SOCKET_ACTIONS.userLock) lockSignOut()
         })

@@ -148,6 +148,29 @@ describe.each(['wx', 'ali'] as const)('the %s binding page', (kind) => {
     expect(phone.fake.requestsTo(PAGES[kind].bind)).toHaveLength(0)
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'bind-tok'],
+    ['no tokenValue', { loginId: 42, quorviUserType: '0' }],
+    ['no loginId', { tokenValue: 'bind-tok', quorviUserType: '0' }],
+  ])('a phone sign-in answered 200 with %s is refused: 登录失败, nothing stored, nothing bound', async (_case, data) => {
+    await openBinding(kind)
+    phone.fake.on('POST', '/api/mobile/login', { code: 200, msg: '登录成功', data })
+    await fill()
+    await phone.tap('登录即同意')
+    await phone.tap('绑定登录')
+    await wait(2000)
+    expect(phone.fake.toastTexts()).toEqual(['登录失败'])
+    expect(stored('token')).toBeUndefined()
+    expect(stored('userInfo')).toBeUndefined()
+    expect(phone.fake.requestsTo('/api/user/info')).toHaveLength(0)
+    expect(phone.fake.requestsTo(PAGES[kind].bind)).toHaveLength(0)
+    expect(phone.top().route).toBe(PAGES[kind].route.slice(1))
+    // The form may be sent again.
+    await phone.tap('绑定登录')
+    expect(phone.fake.requestsTo('/api/mobile/login')).toHaveLength(2)
+  })
+
   it('a second tap while the binding is in flight sends nothing more', async () => {
     await openBinding(kind)
     const bind = held()

@@ -304,6 +304,62 @@ describe('a successful sign-in', () => {
   })
 })
 
+describe('a sign-in answered 200 with nothing to sign in with', () => {
+  const UNUSABLE: [string, unknown][] = [
+    ['null', null],
+    ['a text', 'tok-42'],
+    ['no tokenValue', { loginId: 42, quorviUserType: '0' }],
+    ['an empty tokenValue', { tokenValue: '', loginId: 42, quorviUserType: '0' }],
+    ['no loginId', { tokenValue: 'tok-42', quorviUserType: '0' }],
+  ]
+
+  it.each(UNUSABLE.flatMap(([what, data]) => [['SMS', what, data], ['password', what, data]] as [string, string, unknown][]))(
+    'the %s road with %s is refused: 登录失败, nothing stored, the page stays',
+    async (road, _what, data) => {
+      await openLogin()
+      const path = road === 'SMS' ? '/api/mobile/login' : '/api/account/login'
+      phone.fake.on('POST', path, { code: 200, msg: '登录成功', data })
+      if (road === 'SMS') await fillSmsTab()
+      else await fillPasswordTab(PHONE, 'secret')
+      await tick()
+      await tapLogin()
+      await wait(2000)
+      expect(phone.fake.toastTexts()).toEqual(['登录失败'])
+      expect(stored('token')).toBeUndefined()
+      expect(stored('userInfo')).toBeUndefined()
+      expect(phone.fake.requestsTo('/api/user/info')).toHaveLength(0)
+      expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+      await tapLogin()
+      expect(phone.fake.requestsTo(path)).toHaveLength(2)
+    },
+  )
+
+  it.each(UNUSABLE.filter(([what]) => what !== 'no loginId'))('the WeChat road with %s is refused the same way', async (_what, data) => {
+    await openLogin()
+    phone.fake.setOauth({ providers: ['weixin'], userInfo: { openId: 'wx-1' } })
+    phone.fake.on('POST', '/api/oauth/wx/app/login', { code: 200, msg: '登录成功', data })
+    await tick()
+    await phone.tap('微信登录')
+    await wait(2000)
+    expect(phone.fake.toastTexts()).toEqual(['登录失败'])
+    expect(phone.fake.loading).toBeNull()
+    expect(stored('token')).toBeUndefined()
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+  })
+
+  it.each([...UNUSABLE.filter(([what]) => what !== 'no loginId'), ['a loginId without tokenValue', { loginId: 31, tokenValue: null }]])(
+    'the Alipay road with %s is refused the same way',
+    async (_what, data) => {
+      await openLogin({ launchArgument: 'tamx://authCode=A1&state=S1', aliAnswer: { code: 200, msg: '登录成功', data } })
+      await wait(2000)
+      expect(phone.fake.requestsTo('/api/oauth/ali/app/login')).toHaveLength(1)
+      expect(phone.fake.toastTexts()).toEqual(['登录失败'])
+      expect(stored('token')).toBeUndefined()
+      expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    },
+  )
+})
+
 describe('the SMS-code button', () => {
   it('a code answered 200 disables the button for 61 seconds, counting 60 down to 0', async () => {
     await openLogin()

@@ -55,6 +55,16 @@ describe('the about page', () => {
     expect(phoneRow(p).textContent?.trim()).toBe('400-800-1234')
   })
 
+  it('an about text or a phone that is neither text nor a number shows empty, not as JSON', async () => {
+    const p = await openAbout(
+      { code: 200, msg: 'ok', data: { ruleAgreementContent: { html: '<p>x</p>' } } },
+      { code: 200, msg: 'ok', data: { aboutUsMobile: { number: '400' } } },
+    )
+    expect(p.text().split('\n')).toEqual(['关于我们', 'Quorvi', '联系电话', 'Quorvi 版权所有', 'Copyright © 2027 Quorvi. All Rights Reserved.', '当前版本：1.0.104'])
+    phoneRow(p).click()
+    expect(p.fake.phoneCalls).toEqual([])
+  })
+
   it('failed parameters leave the phone empty with nothing to call, and the text still shows', async () => {
     const p = await openAbout(ABOUT_OK, 'transport-error')
     expect(p.text()).toContain('上门服务平台')
