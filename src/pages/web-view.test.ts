@@ -43,12 +43,27 @@ describe('the in-app web page', () => {
     expect(topPage(p).querySelector('[data-nav-back]')).not.toBeNull()
   })
 
-  it('the floating back control leaves the page', async () => {
+  it.each([
+    ['the app itself', () => `${location.origin}/#/pages/user/mine/personalInfor`],
+    ['the app written in capitals', () => `${location.protocol.toUpperCase()}//${location.host.toUpperCase()}/`],
+  ])('refuses an address of the app’s own origin (%s): a framed page there could read its storage', async (_name, address) => {
+    const p = await openWeb(address())
+    expect(frame(p)).toBeNull()
+    expect(p.text()).toContain('无法打开该链接')
+  })
+
+  it('shows another port of the same host: another origin', async () => {
+    const other = new URL(location.href)
+    other.port = other.port === '4000' ? '4001' : '4000'
+    const p = await openWeb(`${other.origin}/a`)
+    expect(frame(p)?.getAttribute('src')).toBe(`${other.origin}/a`)
+  })
+
+  it('puts nothing of the app over the outside page; the system back leaves it', async () => {
     const p = await openWeb('https://a.example/')
-    const depth = p.stack().length
-    ;(topPage(p).querySelector('button[aria-label="返回"]') as HTMLElement).click()
-    await p.flush()
-    expect(p.stack()).toHaveLength(depth - 1)
+    expect(topPage(p).querySelectorAll('button, a, [data-nav-back]')).toHaveLength(0)
+    expect(p.text()).toBe('')
+    await p.back()
     expect(p.stack()).not.toContain('pages/web-view')
   })
 })

@@ -202,7 +202,10 @@ export interface HistoryApi {
   state(): unknown
   push(url: string, state: unknown): void
   replace(url: string, state: unknown): void
-  /** Moves through the history; the arrival is reported later through onPop. */
+  /**
+   * Moves by `delta` of the app's own entries (entries a framed page added are stepped over); the
+   * arrival is reported later through onPop.
+   */
   go(delta: number): void
   /** Every arrival at another address (back and forward buttons, go()), with its record. */
   onPop(cb: (state: unknown) => void): void

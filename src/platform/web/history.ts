@@ -3,6 +3,13 @@
 // return lands on ".../pages/redirectUri?auth_code=.."): that path is then the app url.
 import type { HistoryApi } from '../types'
 
+/** The part of the browser's Navigation API used here (entries of this document only). */
+interface NavigationLike {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> }
+}
+
 /** Where a page path ("/pages/...") starts in the address's path; -1 when it names none. */
 function pagePathAt(pathname: string): number {
   return pathname.indexOf('/pages/')
@@ -48,6 +55,19 @@ export const history: HistoryApi = {
     window.history.replaceState(state, '', address(url))
   },
   go(delta) {
+    // A framed outside page (the web page) adds entries of its own to the session history, and
+    // history.go counts those too: it would only move the frame, with no arrival reported. Where
+    // the browser offers the Navigation API, move by the app's own entries, which it lists.
+    const nav = (window as Window & { navigation?: NavigationLike }).navigation
+    const at = nav?.currentEntry?.index ?? -1
+    const target = nav && at >= 0 ? nav.entries()[at + delta] : undefined
+    if (nav && target) {
+      const moving = nav.traverseTo(target.key)
+      // A move cut short by a newer one rejects; the newer one reports its own arrival.
+      moving.committed.catch(() => undefined)
+      moving.finished.catch(() => undefined)
+      return
+    }
     window.history.go(delta)
   },
   onPop(cb) {
