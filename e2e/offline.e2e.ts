@@ -18,5 +18,6 @@ export default e2eTest('with the network off, the offline modal’s 取消 opens
   const failed = await page.locator('.van-toast').filter({ hasText: '页面加载失败' }).filter({ visible: true }).count()
   assert(failed === 0, 'the login page did not load')
   assert((await page.evaluate(() => decodeURIComponent(location.hash.slice(1)))) === '/pages/login/login', 'the address is not the login page')
+  await page.locator('.van-dialog').filter({ hasText: '系统提示' }).waitFor({ state: 'hidden' })
   await shot('login-offline')
 })
