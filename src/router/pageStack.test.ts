@@ -178,8 +178,11 @@ describe('the pages of the stack', () => {
     await p.open(B)
     expect(pageBelow<RecorderExpose>(B)).toBeUndefined()
     expect(pageBelow<RecorderExpose>(A)?.bump(5)).toBe(5)
+    // A field it exposes is written as a plain value.
+    const below = pageBelow<RecorderExpose>(A)!
+    below.count = below.count + 2
     await p.back()
-    expect(p.text()).toContain('计数 5')
+    expect(p.text()).toContain('计数 7')
     // On the bottom page nothing lies below.
     await p.back()
     expect(pageBelow<RecorderExpose>(HOME)).toBeUndefined()
