@@ -6,6 +6,7 @@ import type { FieldCipher } from './cipher.ts'
 import type { Envelope, Fields } from './http.ts'
 import type { ServerSettings } from './settings.ts'
 import type { SocketHub } from './socket.ts'
+import type { AnswerOf, Endpoint, RequestOf, UploadEndpoint } from '../../src/api/endpoint.ts'
 
 export interface ServerCore {
   settings: ServerSettings
@@ -128,6 +129,28 @@ export function publicRoute<Req extends object = Record<string, never>, Res = nu
 
 /** An endpoint of the signed-in user: the handler runs only for a live token, and knows its user. */
 export function signedInRoute<Req extends object = Record<string, never>, Res = null>(method: Method, path: string, handle: Handler<SignedInContext<Req>, Res>, opts: RouteOptions = {}): ApiRoute {
+  return erased(method, path, true, handle, opts)
+}
+
+/** An endpoint as the app declares it in src/api/ (imported here as a type only). */
+type Declared = Endpoint<never, unknown> | UploadEndpoint<unknown>
+/** The fields the app's declaration sends (none for `void`). */
+type FieldsOf<E> = E extends Endpoint<never, unknown> ? (RequestOf<E> extends object ? RequestOf<E> : Record<string, never>) : Record<string, never>
+/** The `data` the app's declaration expects. */
+type DataOf<E> = E extends Endpoint<never, unknown> ? AnswerOf<E> : E extends UploadEndpoint<infer Res> ? Res : never
+
+/**
+ * The route of an endpoint the app declares: `publicEndpoint<typeof smsSignIn>('POST',
+ * '/api/mobile/login', ...)`. Its method and path must be the declaration's, the handler reads the
+ * declaration's request fields and answers its `data`, so a path or a field renamed on either
+ * side fails the type check on both.
+ */
+export function publicEndpoint<E extends Declared>(method: E['method'], path: E['path'], handle: Handler<ApiContext<FieldsOf<E>>, DataOf<E>>, opts: RouteOptions = {}): ApiRoute {
+  return erased(method, path, false, handle, opts)
+}
+
+/** `publicEndpoint` for an endpoint of the signed-in user. */
+export function signedInEndpoint<E extends Declared>(method: E['method'], path: E['path'], handle: Handler<SignedInContext<FieldsOf<E>>, DataOf<E>>, opts: RouteOptions = {}): ApiRoute {
   return erased(method, path, true, handle, opts)
 }
 

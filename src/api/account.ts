@@ -9,11 +9,12 @@ export interface SignInResult {
   tokenValue: string | null
   /** The user's id; null from Alipay when no account is bound. */
   loginId: RecordId | null
-  /** Role codes joined by ",", e.g. "0,1". */
-  quorviUserType: string
-  /** Alipay profile when no account is bound. */
+  /** Role codes joined by ",", e.g. "0,1"; null or left out when no account is bound. */
+  quorviUserType?: string | null
+  /** Alipay profile when no account is bound; the binding sends it back. */
   headimgurl?: string
   nickName?: string
+  aliUserId?: string
 }
 
 /** The signed-in user's record (GET /api/user/info), stored whole under `userInfo`. */
@@ -33,6 +34,9 @@ export interface UserInfo {
   aliPayAccount: string | null
   aliPayName: string | null
 }
+
+/** What one user may see of another (GET /api/user/info for another id): no names, phone or payee accounts. */
+export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'>
 
 /** The area fields a sign-in or a registration copies from the stored location; a missing one is left out. */
 export interface AreaFields {
@@ -102,7 +106,7 @@ export const register = endpoint('POST', '/api/user/register').of<RegisterBody>(
 export const resetPassword = endpoint('POST', '/api/user/forgetPassword').of<ResetPasswordBody>()
 
 /** The token's own user answers whole; another user's record carries only what is public. */
-export const getUserInfo = endpoint('GET', '/api/user/info').of<{ quorviUserId: RecordId | undefined }, UserInfo>()
+export const getUserInfo = endpoint('GET', '/api/user/info').of<{ quorviUserId: RecordId | undefined }, UserInfo | PublicUserInfo>()
 export const changeInfo = endpoint('POST', '/api/user/changeInfo').of<ProfileBody>()
 export const changePassword = endpoint('POST', '/api/user/changePassword').of<{ password: string; passwordAgain: string }>()
 export const changePhone = endpoint('POST', '/api/user/changePhone').of<{ newPhone: string; newPhoneCode: string }>()

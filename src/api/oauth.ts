@@ -18,7 +18,7 @@ export interface AliSignInBody {
 export interface BindBody extends AreaFields {
   /** The outside profile as JSON text. */
   oauthInfo: string
-  quorviUserId: RecordId | null
+  quorviUserId: RecordId
 }
 
 /** `data` true hides the WeChat and Alipay buttons. */

@@ -3,6 +3,7 @@ import type { ApiContext } from '../../kernel/domain.ts'
 import { type Fields, Refusal, rawText, text } from '../../kernel/http.ts'
 import { accounts, AREA_KEYS, type AreaFields } from './state.ts'
 import type { AreaRequest, NewPasswordRequest } from './types.ts'
+import type { RecordId } from '../../../src/api/envelope.ts'
 
 /** 11 digits beginning 13, 14, 15, 17, 18 or 19 — the same rule as the app's. */
 export const PHONE = /^1[345789]\d{9}$/
@@ -45,7 +46,7 @@ export function areaFields(body: Fields<AreaRequest>): AreaFields {
 }
 
 /** A referrer is kept only when it names an account we know. */
-export function referrer(ctx: ApiContext<{ referrerUserId?: string }>): number | null {
+export function referrer(ctx: ApiContext<{ referrerUserId?: RecordId }>): number | null {
   const v = text(ctx.body, 'referrerUserId', { max: 20 })
   if (!/^\d+$/.test(v)) return null
   const id = Number(v)

@@ -1,13 +1,14 @@
 // The signed-in user's account: the record, the profile, the password and phone changes,
 // sign-out and cancellation.
-import { signedInRoute } from '../../kernel/domain.ts'
+import { signedInEndpoint } from '../../kernel/domain.ts'
 import { type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { codeField, newPasswordFields, phoneField } from './fields.ts'
 import { me, publicInfoOf, removeAccount, setPassword, userInfoOf } from './records.ts'
 import { spendCode } from './signIn.ts'
 import { accounts } from './state.ts'
-import type { ChangeInfoRequest, ChangePhoneRequest, NewPasswordRequest, PublicUserInfo, UserInfo, UserInfoQuery } from './types.ts'
+import type { ProfileBody } from './types.ts'
+import type * as api from '../../../src/api/account.ts'
 
 const REALNAME_MAX = 4
 const NICKNAME_MAX = 10
@@ -17,7 +18,7 @@ const CONTROL_CHARACTER = /\p{Cc}/u
  * A name of the profile: text without control characters, within the app's limit. It may be empty
  * only where the account has none yet, since the picture save sends the whole form as it stands.
  */
-function nameField(body: Fields<ChangeInfoRequest>, key: 'realname' | 'nickname', stored: string, rule: { label: string; max: number; empty: string }): string {
+function nameField(body: Fields<ProfileBody>, key: 'realname' | 'nickname', stored: string, rule: { label: string; max: number; empty: string }): string {
   const v = body[key] ?? ''
   if (typeof v !== 'string') throw new Refusal(`参数${key}格式错误`, 400)
   const name = v.trim()
@@ -28,14 +29,14 @@ function nameField(body: Fields<ChangeInfoRequest>, key: 'realname' | 'nickname'
 }
 
 export const profileRoutes = [
-  signedInRoute<UserInfoQuery, UserInfo | PublicUserInfo>('GET', '/api/user/info', (ctx) => {
+  signedInEndpoint<typeof api.getUserInfo>('GET', '/api/user/info', (ctx) => {
     const user = me(ctx)
     const asked = (ctx.query.get('quorviUserId') ?? '').trim()
     if (!asked || asked === String(user.quorviUserId)) return ok(userInfoOf(user))
     const other = /^\d+$/.test(asked) ? accounts.of(ctx.core).users.get(Number(asked)) : undefined
     return other ? ok(publicInfoOf(other)) : fail('用户不存在')
   }),
-  signedInRoute<ChangeInfoRequest>('POST', '/api/user/changeInfo', (ctx) => {
+  signedInEndpoint<typeof api.changeInfo>('POST', '/api/user/changeInfo', (ctx) => {
     const user = me(ctx)
     // The account name is the phone number and is not changed here.
     text(ctx.body, 'username', { max: 20 })
@@ -46,12 +47,12 @@ export const profileRoutes = [
     Object.assign(user, { realname, nickname, avatar })
     return ok(null, '修改成功')
   }),
-  signedInRoute<NewPasswordRequest>('POST', '/api/user/changePassword', async (ctx) => {
+  signedInEndpoint<typeof api.changePassword>('POST', '/api/user/changePassword', async (ctx) => {
     const user = me(ctx)
     await setPassword(ctx.core, user, newPasswordFields(ctx))
     return ok(null, '修改成功')
   }),
-  signedInRoute<ChangePhoneRequest>('POST', '/api/user/changePhone', (ctx) => {
+  signedInEndpoint<typeof api.changePhone>('POST', '/api/user/changePhone', (ctx) => {
     const user = me(ctx)
     const phone = phoneField(ctx.body, 'newPhone', '请输入手机号码')
     const code = codeField(ctx.body, 'newPhoneCode')
@@ -62,11 +63,11 @@ export const profileRoutes = [
     user.username = phone
     return ok(null, '修改成功')
   }),
-  signedInRoute('POST', '/api/login/out', (ctx) => {
+  signedInEndpoint<typeof api.signOut>('POST', '/api/login/out', (ctx) => {
     sessions.of(ctx.core).end([ctx.token])
     return ok(null, '退出成功')
   }),
-  signedInRoute('PUT', '/api/user/cancellation', (ctx) => {
+  signedInEndpoint<typeof api.cancelAccount>('PUT', '/api/user/cancellation', (ctx) => {
     removeAccount(ctx.core, me(ctx))
     return ok(null, '账号注销成功')
   }),

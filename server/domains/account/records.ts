@@ -34,21 +34,19 @@ export function signInResult(ctx: ApiContext<object>, user: User): SignInResult 
   }
 }
 
-export const USER_INFO_FIELDS = [
-  'quorviUserId',
-  'quorviUserType',
-  'username',
-  'mobile',
-  'realname',
-  'nickname',
-  'avatar',
-  'openId',
-  'aliPayAccount',
-  'aliPayName',
-] as const
-
 export function userInfoOf(user: User): UserInfo {
-  return Object.fromEntries(USER_INFO_FIELDS.map((k) => [k, user[k]])) as UserInfo
+  return {
+    quorviUserId: user.quorviUserId,
+    quorviUserType: user.quorviUserType,
+    username: user.username,
+    mobile: user.mobile,
+    realname: user.realname,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    openId: user.openId,
+    aliPayAccount: user.aliPayAccount,
+    aliPayName: user.aliPayName,
+  }
 }
 
 /** What one user may see of another: what a worker row shows, no name, phone or payee account. */

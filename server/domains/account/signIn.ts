@@ -1,11 +1,12 @@
 // SMS codes, the phone sign-ins, registration and the password reset.
-import { type ApiContext, publicRoute } from '../../kernel/domain.ts'
+import { type ApiContext, publicEndpoint } from '../../kernel/domain.ts'
 import { type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { hashPassword, verifyPassword } from '../../kernel/passwords.ts'
 import { areaFields, codeField, newPasswordFields, passwordField, PHONE, phoneField, referrer } from './fields.ts'
 import { setPassword, signInResult } from './records.ts'
 import { accounts, type SmsPurpose } from './state.ts'
-import type { ForgetPasswordRequest, MobileQuery, PasswordLoginRequest, PhoneCodeRequest, RegisterRequest, SignInResult, SmsLoginRequest } from './types.ts'
+import type { MobileQuery, PhoneCodeRequest } from './types.ts'
+import type * as api from '../../../src/api/account.ts'
 
 function sendCode(ctx: ApiContext<object>, mobile: string, purpose: SmsPurpose) {
   if (!mobile) return fail('手机号码不能为空')
@@ -35,10 +36,10 @@ function bodyMobile(body: Fields<PhoneCodeRequest>): string {
 }
 
 export const signInRoutes = [
-  publicRoute<MobileQuery>('GET', '/api/mobile/login/sms/send', (ctx) => sendCode(ctx, queryMobile(ctx), 'login')),
-  publicRoute<MobileQuery>('GET', '/api/user/password/update/sms/send', (ctx) => sendCode(ctx, queryMobile(ctx), 'password')),
-  publicRoute<PhoneCodeRequest>('POST', '/api/sms/send', (ctx) => sendCode(ctx, bodyMobile(ctx.body), 'phone')),
-  publicRoute<PasswordLoginRequest, SignInResult>('POST', '/api/account/login', async (ctx) => {
+  publicEndpoint<typeof api.sendLoginSms>('GET', '/api/mobile/login/sms/send', (ctx) => sendCode(ctx, queryMobile(ctx), 'login')),
+  publicEndpoint<typeof api.sendPasswordSms>('GET', '/api/user/password/update/sms/send', (ctx) => sendCode(ctx, queryMobile(ctx), 'password')),
+  publicEndpoint<typeof api.sendPhoneSms>('POST', '/api/sms/send', (ctx) => sendCode(ctx, bodyMobile(ctx.body), 'phone')),
+  publicEndpoint<typeof api.passwordSignIn>('POST', '/api/account/login', async (ctx) => {
     const username = text(ctx.body, 'username', { required: '请输入手机号码', max: 20 })
     const password = passwordField(ctx, 'password', '请输入密码')
     text(ctx.body, 'device', { max: 20 })
@@ -47,7 +48,7 @@ export const signInRoutes = [
     if (!user || !(await verifyPassword(password, user.passwordHash))) return fail('账号或密码错误')
     return ok(signInResult(ctx, user), '登录成功')
   }),
-  publicRoute<SmsLoginRequest, SignInResult>('POST', '/api/mobile/login', (ctx) => {
+  publicEndpoint<typeof api.smsSignIn>('POST', '/api/mobile/login', (ctx) => {
     const phone = phoneField(ctx.body, 'phone', '请输入手机号码')
     const code = codeField(ctx.body, 'phoneCode')
     text(ctx.body, 'device', { max: 20 })
@@ -58,7 +59,7 @@ export const signInRoutes = [
     const user = all.findByPhone(phone) ?? all.createUser(phone, { referrerUserId, area })
     return ok(signInResult(ctx, user), '登录成功')
   }),
-  publicRoute<RegisterRequest>('POST', '/api/user/register', async (ctx) => {
+  publicEndpoint<typeof api.register>('POST', '/api/user/register', async (ctx) => {
     const mobile = phoneField(ctx.body, 'mobile', '请输入手机号码')
     const code = codeField(ctx.body, 'phoneCode')
     const password = newPasswordFields(ctx)
@@ -70,7 +71,7 @@ export const signInRoutes = [
     accounts.of(ctx.core).createUser(mobile, { passwordHash, referrerUserId, area })
     return ok(null, '注册成功')
   }),
-  publicRoute<ForgetPasswordRequest>('POST', '/api/user/forgetPassword', async (ctx) => {
+  publicEndpoint<typeof api.resetPassword>('POST', '/api/user/forgetPassword', async (ctx) => {
     const mobile = phoneField(ctx.body, 'mobile', '请输入手机号码')
     const code = codeField(ctx.body, 'code')
     const password = newPasswordFields(ctx)

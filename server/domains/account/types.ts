@@ -1,85 +1,12 @@
-// What the account endpoints read and answer, named as the app names them, so the app's own
-// record types can take their place.
-import type { USER_INFO_FIELDS } from './records.ts'
-import type { User } from './state.ts'
+// What the account endpoints read and answer: the app's own types (src/api/account.ts), imported
+// as types only, so a field renamed on either side fails the type check on both.
+import type { changePassword, sendPhoneSms } from '../../../src/api/account.ts'
+import type { RequestOf } from '../../../src/api/endpoint.ts'
 
-/** `data` of every sign-in endpoint. */
-export interface SignInResult {
-  tokenValue: string | null
-  loginId: number | null
-  /** Left out by Alipay when no account is bound. */
-  quorviUserType?: string | null
-  /** Alipay profile when no account is bound. */
-  headimgurl?: string
-  nickName?: string
-  aliUserId?: string
-}
+export type { AreaFields as AreaRequest, MobileQuery, ProfileBody, PublicUserInfo, SignInResult, UserInfo } from '../../../src/api/account.ts'
 
-/** The signed-in user's own record (GET /api/user/info): the account without its secrets. */
-export type UserInfo = Pick<User, (typeof USER_INFO_FIELDS)[number]>
+/** The new password twice, as registration, reset and change send it. */
+export type NewPasswordRequest = RequestOf<typeof changePassword>
 
-/** What one user may see of another. */
-export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'>
-
-/** The area fields a new account may carry. */
-export interface AreaRequest {
-  provinceName?: string
-  provinceCode?: string
-  cityName?: string
-  cityCode?: string
-  areaName?: string
-  areaCode?: string
-}
-
-export interface MobileQuery {
-  mobile: string
-}
-
-export interface PhoneCodeRequest {
-  mobile: number
-}
-
-export interface PasswordLoginRequest {
-  username: string
-  password: string
-  device: string
-}
-
-export interface SmsLoginRequest extends AreaRequest {
-  phone: string
-  phoneCode: string
-  device: string
-  referrerUserId?: string
-}
-
-export interface NewPasswordRequest {
-  password: string
-  passwordAgain: string
-}
-
-export interface RegisterRequest extends AreaRequest, NewPasswordRequest {
-  mobile: string
-  phoneCode: string
-  referrerUserId?: string
-}
-
-export interface ForgetPasswordRequest extends NewPasswordRequest {
-  mobile: string
-  code: string
-}
-
-export interface UserInfoQuery {
-  quorviUserId: string
-}
-
-export interface ChangeInfoRequest {
-  username: string
-  realname: string
-  nickname: string
-  avatar: string
-}
-
-export interface ChangePhoneRequest {
-  newPhone: string
-  newPhoneCode: string
-}
+/** The phone change's code request: the number as a JSON number. */
+export type PhoneCodeRequest = RequestOf<typeof sendPhoneSms>

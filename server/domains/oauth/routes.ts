@@ -1,14 +1,14 @@
 // WeChat and Alipay sign-in and binding. WeChat's profile comes from the app's (simulated) bridge;
 // Alipay's account comes only from an authorisation code that our simulated page issued.
-import { publicRoute, type SignedInContext, signedInRoute } from '../../kernel/domain.ts'
+import { publicEndpoint, type SignedInContext, signedInEndpoint } from '../../kernel/domain.ts'
 import { type Envelope, type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { areaFields, referrer } from '../account/fields.ts'
 import { me, sameUser, signInResult } from '../account/records.ts'
 import { accounts } from '../account/state.ts'
-import type { SignInResult } from '../account/types.ts'
 import { DEMO_ALIPAY_PROFILE } from './fixtures.ts'
 import { alipayGrants } from './state.ts'
-import type { AliLoginRequest, BindRequest, WxLoginRequest } from './types.ts'
+import type { BindBody } from '../../../src/api/oauth.ts'
+import type * as api from '../../../src/api/oauth.ts'
 
 /** The outside profile the app sends as JSON text (`oauthInfo`). */
 function oauthProfile(body: Fields<{ oauthInfo: string }>): Record<string, unknown> {
@@ -33,7 +33,7 @@ function openIdOf(profile: Record<string, unknown>): string {
  * Binds an outside account to the token's user, unless another account holds it already;
  * `unproven` answers why the account may not be bound yet, if it may not.
  */
-function bind(ctx: SignedInContext<BindRequest>, field: 'openId' | 'aliUserId', value: string, taken: string, unproven?: () => string): Envelope<null> {
+function bind(ctx: SignedInContext<BindBody>, field: 'openId' | 'aliUserId', value: string, taken: string, unproven?: () => string): Envelope<null> {
   const user = me(ctx)
   sameUser(ctx)
   areaFields(ctx.body)
@@ -46,15 +46,15 @@ function bind(ctx: SignedInContext<BindRequest>, field: 'openId' | 'aliUserId', 
 }
 
 export const oauthRoutes = [
-  publicRoute<WxLoginRequest, SignInResult>('POST', '/api/oauth/wx/app/login', (ctx) => {
+  publicEndpoint<typeof api.wxSignIn>('POST', '/api/oauth/wx/app/login', (ctx) => {
     const openId = openIdOf(oauthProfile(ctx.body))
     referrer(ctx)
     const user = accounts.of(ctx.core).findBy('openId', openId)
     if (!user) return ok({ tokenValue: null, loginId: null, quorviUserType: null })
     return ok(signInResult(ctx, user), '登录成功')
   }),
-  signedInRoute<BindRequest>('POST', '/api/oauth/wx/app/bind', (ctx) => bind(ctx, 'openId', openIdOf(oauthProfile(ctx.body)), '该微信已绑定其他账号')),
-  publicRoute<AliLoginRequest, SignInResult>('POST', '/api/oauth/ali/app/login', (ctx) => {
+  signedInEndpoint<typeof api.bindWx>('POST', '/api/oauth/wx/app/bind', (ctx) => bind(ctx, 'openId', openIdOf(oauthProfile(ctx.body)), '该微信已绑定其他账号')),
+  publicEndpoint<typeof api.aliSignIn>('POST', '/api/oauth/ali/app/login', (ctx) => {
     const code = text(ctx.body, 'auth_code', { required: '授权码无效', max: 128 })
     const state = text(ctx.body, 'state', { max: 128 })
     if (state !== ctx.core.settings.alipayState) return fail('授权状态无效')
@@ -67,7 +67,7 @@ export const oauthRoutes = [
     const { nickName, headimgurl } = DEMO_ALIPAY_PROFILE
     return ok({ loginId: null, tokenValue: null, headimgurl, nickName, aliUserId })
   }),
-  signedInRoute<BindRequest>('POST', '/api/oauth/ali/app/bind', (ctx) => {
+  signedInEndpoint<typeof api.bindAli>('POST', '/api/oauth/ali/app/bind', (ctx) => {
     const aliUserId = oauthProfile(ctx.body).aliUserId
     if (typeof aliUserId !== 'string' || !aliUserId) return fail('授权信息无效')
     // Only an account that an authorisation code proved moments ago may be bound.

@@ -1,15 +1,10 @@
 // The worker's position report: the socket asks for it, the phone answers here with its latest
 // GCJ-02 position (or its id alone while it has none yet).
-import { signedInRoute } from '../../kernel/domain.ts'
+import { signedInEndpoint } from '../../kernel/domain.ts'
 import { type Fields, ok, Refusal } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
 import { positions } from './state.ts'
-
-interface LocationReport {
-  quorviUserId: number
-  latitude?: number
-  longitude?: number
-}
+import type { LocationReport, saveLocation } from '../../../src/api/schedule.ts'
 
 /** A coordinate in degrees within its range; undefined when the field is absent. */
 function degrees(body: Fields<LocationReport>, key: 'latitude' | 'longitude', limit: number): number | undefined {
@@ -21,7 +16,7 @@ function degrees(body: Fields<LocationReport>, key: 'latitude' | 'longitude', li
 }
 
 export const scheduleRoutes = [
-  signedInRoute<LocationReport>('POST', '/api/schedule/location/save', (ctx) => {
+  signedInEndpoint<typeof saveLocation>('POST', '/api/schedule/location/save', (ctx) => {
     sameUser(ctx)
     const latitude = degrees(ctx.body, 'latitude', 90)
     const longitude = degrees(ctx.body, 'longitude', 180)

@@ -2,7 +2,8 @@
 // upload folder and served from /files/<id> with the type its bytes prove.
 import { createWriteStream, rmSync, type WriteStream } from 'node:fs'
 import busboy from 'busboy'
-import { type SignedInContext, signedInRoute } from '../../kernel/domain.ts'
+import { type SignedInContext, signedInEndpoint } from '../../kernel/domain.ts'
+import type { imgUpload } from '../../../src/api/upload.ts'
 import { type Envelope, fail, ok } from '../../kernel/http.ts'
 import { FILES_PATH, uploads } from './state.ts'
 
@@ -119,4 +120,4 @@ function receive(ctx: SignedInContext): Promise<Envelope<string>> {
   })
 }
 
-export const uploadRoutes = [signedInRoute<object, string>('POST', '/api/img/upload', receive, { body: 'raw' })]
+export const uploadRoutes = [signedInEndpoint<typeof imgUpload>('POST', '/api/img/upload', receive, { body: 'raw' })]

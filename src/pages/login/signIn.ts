@@ -233,7 +233,7 @@ export function bindLoginBody(form: BindForm, location: unknown, shareParm?: unk
   return shareParm === undefined ? body : withReferrer(body, shareParm)
 }
 
-export function bindBody(oauthInfo: Record<string, unknown>, loginId: RecordId | null, location: unknown): BindBody {
+export function bindBody(oauthInfo: Record<string, unknown>, loginId: RecordId, location: unknown): BindBody {
   return { oauthInfo: JSON.stringify(oauthInfo), quorviUserId: loginId, ...areaFields(location) }
 }
 
