@@ -2,6 +2,9 @@
 // record and account.
 import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
+import type { AreaFields } from './location'
+
+export type { AreaFields } from './location'
 
 /** `data` of every sign-in endpoint (this file's and the outside ones of `oauth.ts`). */
 export interface SignInResult {
@@ -37,16 +40,6 @@ export interface UserInfo {
 
 /** What one user may see of another (GET /api/user/info for another id): no names, phone or payee accounts. */
 export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'>
-
-/** The area fields a sign-in or a registration copies from the stored location; a missing one is left out. */
-export interface AreaFields {
-  provinceName?: string
-  provinceCode?: RecordId
-  cityName?: string
-  cityCode?: RecordId
-  areaName?: string
-  areaCode?: RecordId
-}
 
 /** Every sign-in the app sends says where from. */
 export type Device = 'APP'

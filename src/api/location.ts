@@ -2,11 +2,8 @@
 // answer, or picked by hand, and kept under the storage key `locationInfor`.
 import type { RecordId } from './envelope'
 
-/** The current city and position, stored under `locationInfor`. */
-export interface LocationInfo {
-  /** GCJ-02 degrees. */
-  longitude?: number
-  latitude?: number
+/** The area of a location: what sign-ins and registrations copy from the stored one (a missing field is left out). */
+export interface AreaFields {
   provinceName?: string
   provinceCode?: RecordId
   cityName?: string
@@ -15,5 +12,12 @@ export interface LocationInfo {
   /** The name pages show as the current city. */
   areaName?: string
   areaCode?: RecordId
+}
+
+/** The current city and position, stored under `locationInfor`. */
+export interface LocationInfo extends AreaFields {
+  /** GCJ-02 degrees. */
+  longitude?: number
+  latitude?: number
   address?: string
 }
