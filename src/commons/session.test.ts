@@ -16,7 +16,8 @@ import {
   storeUserInfo,
   updateUserInfo,
 } from './session'
-import { $websocetFn, resetSocketClient } from './websocet'
+import { $websocetFn } from './websocet'
+import { resetSocketClient } from './websocetChannel'
 import type { UserInfo } from '@/api/account'
 
 const OLD_USER = { quorviUserId: 7, quorviUserType: '0', username: '13800000007', nickname: '旧用户' }
