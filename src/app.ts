@@ -10,7 +10,7 @@ import { commons } from '@/commons/commons'
 import { openLoginOnTop } from '@/commons/navigation'
 import { $dataObj } from '@/commons/dataObj'
 import { $city } from '@/commons/city'
-import { decryptBy, encryptBy } from '@/commons/cipher'
+import { lazyDecryptBy, lazyEncryptBy } from '@/commons/lazyCipher'
 import { installComponents } from '@/components/install'
 import { $api, $clipboard } from '@/commons/api'
 import { $websocetFn } from '@/commons/websocet'
@@ -38,8 +38,8 @@ declare module 'vue' {
     commons: typeof commons
     $dataObj: typeof $dataObj
     $city: typeof $city
-    $encryptBy: typeof encryptBy
-    $decryptBy: typeof decryptBy
+    $encryptBy: typeof lazyEncryptBy
+    $decryptBy: typeof lazyDecryptBy
     $clipboard: typeof $clipboard
     $websocetFn: typeof $websocetFn
     $api: typeof $api
@@ -59,8 +59,8 @@ export function createQuorviApp(platform: Platform, options: QuorviAppOptions = 
   globals.commons = commons
   globals.$dataObj = $dataObj
   globals.$city = $city
-  globals.$encryptBy = encryptBy
-  globals.$decryptBy = decryptBy
+  globals.$encryptBy = lazyEncryptBy
+  globals.$decryptBy = lazyDecryptBy
   installComponents(app)
   globals.$clipboard = $clipboard
   globals.$websocetFn = $websocetFn

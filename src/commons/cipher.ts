@@ -1,5 +1,6 @@
 // DES-ECB with PKCS#7 padding and Base64 outside: the field cipher shared with the server
 // (passwords out, money figures in). The block cipher is crypto-js's; nothing here is hand-made.
+// Only the chunks that encipher or decipher import it; templates use lazyCipher.ts.
 import CryptoJS from 'crypto-js/core'
 import 'crypto-js/tripledes'
 import Utf8 from 'crypto-js/enc-utf8'
@@ -8,6 +9,7 @@ import ECB from 'crypto-js/mode-ecb'
 import Pkcs7 from 'crypto-js/pad-pkcs7'
 import NoPadding from 'crypto-js/pad-nopadding'
 import { config } from '@/config'
+import { cipherLoaded } from './lazyCipher'
 
 type WordArray = CryptoJS.lib.WordArray
 
@@ -90,3 +92,5 @@ export function encryptBy(text: string): string {
 export function decryptBy(text: string): string {
   return cipher().decryptBy(text)
 }
+
+cipherLoaded({ encryptBy, decryptBy })
