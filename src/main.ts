@@ -1,6 +1,7 @@
 // The browser entry: the app on the browser's platform, unless the build's settings are unusable.
 import { createQuorviApp } from './app'
 import { webPlatform } from './platform/web'
+import { loadDialog } from './platform/web/ui'
 import { CONFIG_FAULT_TEXT, config, desKeyFault } from './config'
 
 const fault = desKeyFault(config.desKey)
@@ -17,4 +18,9 @@ if (fault) {
   }
 } else {
   createQuorviApp(webPlatform).mount('#app')
+  // The modal's code is not on the first screen; it comes once the app is idle, so that the
+  // offline modal still shows when the network has gone.
+  const whenIdle: (run: () => void) => void =
+    typeof window.requestIdleCallback === 'function' ? (run) => window.requestIdleCallback(run, { timeout: 5000 }) : (run) => setTimeout(run, 3000)
+  whenIdle(() => void loadDialog().catch(() => undefined))
 }

@@ -1,5 +1,5 @@
 // Toasts, modals and the loading indicator on Vant's ready-made ones.
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ModalOptions, ModalResult, ToastOptions, UiApi } from '../types'
 
 type VantToastType = 'text' | 'success' | 'fail' | 'loading'
@@ -14,8 +14,32 @@ export function toastType(icon: ToastOptions['icon']): VantToastType {
 let loading = false
 let queue: Promise<void> = Promise.resolve()
 
-function openDialog(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
+let dialog: Promise<typeof import('./dialog')> | null = null
+
+/** The dialog's chunk; a failed fetch (offline) is tried again at the next call. */
+export function loadDialog(): Promise<typeof import('./dialog')> {
+  dialog ??= import('./dialog').catch((e: unknown) => {
+    dialog = null
+    throw e
+  })
+  return dialog
+}
+
+/** The browser's own box, for a modal whose code could not be fetched (offline before it came). */
+function browserDialog(o: ModalOptions): ModalResult {
+  const text = o.title ? `${o.title}\n${o.content}` : o.content
+  if (o.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}
+
+async function openDialog(o: ModalOptions): Promise<ModalResult> {
+  const vant = await loadDialog().catch(() => null)
+  if (!vant) return browserDialog(o)
+  return vant.showDialog({
     // A modal without a title has no title row.
     title: o.title || undefined,
     message: o.content,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, parseBody, withQuery } from './http'
 import { storage } from './storage'
 import { systemFromAgent } from './system'
@@ -6,7 +6,7 @@ import { wgs84ToGcj02 } from './location'
 import { telNumber } from './phone'
 import { isSafeAddress } from './address'
 import { runtime, OPEN_APP_WAIT_MS } from './runtime'
-import { toastType, ui } from './ui'
+import { loadDialog, toastType, ui } from './ui'
 import { upload } from './upload'
 import { socket } from './socket'
 import { rememberFile } from './files'
@@ -192,6 +192,9 @@ describe('addresses handed to the browser', () => {
 })
 
 describe('toasts, loading and modals', () => {
+  // As the app does once idle: the modal's code is there before the first modal.
+  beforeAll(() => loadDialog())
+
   it.each<[Parameters<typeof toastType>[0], string]>([
     [undefined, 'text'],
     ['none', 'text'],
@@ -365,5 +368,30 @@ describe('the address history', () => {
     history.replace('/pages/user/index/index', { qv: 0 })
     expect(window.location.pathname + window.location.hash).toBe(`${root}#/pages/user/index/index`)
     expect(history.location()).toBe('/pages/user/index/index')
+  })
+})
+
+describe('a modal whose code could not be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./dialog')
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['without "取消" it is told and answered confirm', { title: '', showCancel: false }, null, { confirm: true, cancel: false }],
+    ['with "取消" it is asked and answered as the person chose', { title: '系统提示', showCancel: true }, false, { confirm: false, cancel: true }],
+  ])('%s by the browser’s own box', async (_what, opts, choice, answer) => {
+    vi.resetModules()
+    vi.doMock('./dialog', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const alert = vi.fn()
+    const confirm = vi.fn(() => choice === true)
+    vi.stubGlobal('alert', alert)
+    vi.stubGlobal('confirm', confirm)
+    const { ui: offlineUi } = await import('./ui')
+    await expect(offlineUi.modal({ content: '当前设备无网络或网络较差', ...opts })).resolves.toEqual(answer)
+    const shown = opts.showCancel ? confirm : alert
+    expect(shown).toHaveBeenCalledExactlyOnceWith(opts.title ? '系统提示\n当前设备无网络或网络较差' : '当前设备无网络或网络较差')
   })
 })
