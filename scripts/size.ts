@@ -1,10 +1,18 @@
-// `npm run size`: gzip sizes of what the first screen loads (the entry and its static imports),
-// of each page's own chunk and of what is fetched only on use (shared parts loaded lazily, fonts,
-// sounds), from the build's manifest. Builds first when dist/ is missing.
+// `npm run size`: gzip sizes of what the first screen loads (the entry, the entry tab's page and
+// their static imports), of each page's own chunk and of what is fetched only on use (shared parts
+// loaded lazily, fonts, sounds), from the build's manifest. Builds first when dist/ is missing.
+// Fails (exit 1) when the first screen is over its budget.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ENTRY_ROUTE } from '../src/router/routes.ts'
+
+/** The first screen's budget, gzip bytes: what a phone on a slow line can take and still draw at once. */
+const BUDGET = { js: 60 * 1024, css: 15 * 1024 }
+
+/** The manifest key of the entry tab's page. */
+const ENTRY_PAGE = `src${ENTRY_ROUTE}.vue`
 
 interface ManifestChunk {
   file: string
@@ -26,9 +34,9 @@ interface SizeRow {
   gzip: number
 }
 
-/** The manifest keys of the entry and everything it imports statically, entry first. */
+/** The manifest keys of the entry, the entry tab's page and all they import statically, entry first. */
 function firstScreenChunks(manifest: Manifest): string[] {
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const entries = [...Object.keys(manifest).filter((k) => manifest[k].isEntry), ENTRY_PAGE]
   const seen: string[] = []
   const visit = (key: string) => {
     if (seen.includes(key) || !manifest[key]) return
@@ -139,7 +147,7 @@ function main(): void {
 
   const first = firstScreenChunks(manifest)
   const firstRows = filesOf(manifest, first).map((f) => measure(f, [f], read))
-  console.log(table(firstRows, 'first screen (entry + static imports)'))
+  console.log(table(firstRows, manifest[ENTRY_PAGE] ? 'first screen (entry + entry tab + static imports)' : 'first screen (entry + static imports; no entry tab page built)'))
   console.log('')
   const pageRows = pageChunks(manifest).map((k) => measure((manifest[k].src ?? k).replace(/^src\//, ''), filesOf(manifest, [k]), read))
   console.log(table(pageRows, 'page chunks (own code only)'))
@@ -149,6 +157,26 @@ function main(): void {
     ...onUseAssets(manifest, first).map((f) => measure(f, [f], read)),
   ]
   console.log(table(lazyRows, 'fetched on use only (lazy shared parts, fonts, sounds)'))
+  console.log('')
+
+  const over = overBudget(firstRows)
+  if (over.length) {
+    console.error(`The first screen is over its budget: ${over.join('; ')}. Load what only a later page uses on first use (see ARCHITECTURE.md, Performance budget).`)
+    process.exit(1)
+  }
+  console.log(`First screen within its budget: ${spent(firstRows, 'js')}, ${spent(firstRows, 'css')}.`)
+}
+
+function gzipOf(rows: SizeRow[], kind: 'js' | 'css'): number {
+  return rows.filter((r) => (kind === 'css') === r.name.endsWith('.css')).reduce((s, r) => s + r.gzip, 0)
+}
+
+function spent(rows: SizeRow[], kind: 'js' | 'css'): string {
+  return `${kind.toUpperCase()} ${kb(gzipOf(rows, kind))} of ${kb(BUDGET[kind])} gzip`
+}
+
+function overBudget(rows: SizeRow[]): string[] {
+  return (['js', 'css'] as const).filter((kind) => gzipOf(rows, kind) > BUDGET[kind]).map((kind) => spent(rows, kind))
 }
 
 main()
