@@ -18,7 +18,7 @@ vi.mock('@/commons/commons', () => ({ commons: { reLaunchTo, getNowFormatDate: (
 import { $websocetFn, RECONNECT_MS } from './websocet'
 import { resetSocketClient, KEEPALIVE_MS } from './websocetChannel'
 import { SIGN_OUT_KEYS } from './session'
-import { store } from '@/store'
+import { store } from '@/store/pinia'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import noticeUrl from '@/static/notice.wav'
 

@@ -6,7 +6,7 @@
 import { usePlatform } from '@/platform'
 import type { Position, SocketTask } from '@/platform/types'
 import { config } from '@/config'
-import { store } from '@/store'
+import { store } from '@/store/pinia'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { endSessionAndOpenLogin, readToken, readUserInfo } from '@/commons/session'
 import { readStored } from '@/commons/storageKeys'

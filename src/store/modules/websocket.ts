@@ -2,7 +2,7 @@
 // customer's order tab and the worker home watch it and reload their lists when it changes.
 import { defineStore } from 'pinia'
 import { registerReset } from '@/commons/resetRegistry'
-import { store } from '@/store'
+import { store } from '@/store/pinia'
 
 export const useWebsocketStore = defineStore('websocket', {
   state: () => ({
