@@ -1,8 +1,7 @@
 // The browser's implementation of the phone's capabilities.
-import type { Platform } from '../types'
+import type { OauthApi, Platform, UploadApi } from '../types'
 import { storage } from './storage'
 import { http } from './http'
-import { upload } from './upload'
 import { socket } from './socket'
 import { ui } from './ui'
 import { network } from './network'
@@ -14,8 +13,31 @@ import { audio } from './audio'
 import { location } from './location'
 import { permission } from './permission'
 import { media } from './media'
-import { demoOauth } from './oauthDemo'
 import { history } from './history'
+
+// Only later pages upload or sign in with WeChat: that code is fetched at the first call (every
+// method is asynchronous), not with the first screen. A fetch that failed is tried again.
+function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
+  let got: Promise<T> | null = null
+  return () =>
+    (got ??= load().catch((e: unknown) => {
+      got = null
+      throw e
+    }))
+}
+
+const uploadCode = onFirstCall(async () => (await import('./upload')).upload)
+const upload: UploadApi = {
+  uploadFile: async (req) => (await uploadCode()).uploadFile(req),
+}
+
+// One bridge for the app's life: it remembers an accepted authorisation.
+const oauthCode = onFirstCall(async () => (await import('./oauthDemo')).demoOauth(ui))
+const oauth: OauthApi = {
+  getProviders: async (service) => (await oauthCode()).getProviders(service),
+  login: async (provider) => (await oauthCode()).login(provider),
+  getUserInfo: async (provider) => (await oauthCode()).getUserInfo(provider),
+}
 
 export const webPlatform: Platform = {
   storage,
@@ -33,6 +55,6 @@ export const webPlatform: Platform = {
   permission,
   media,
   // No WeChat in a browser: the marked simulation with the demo switch, else every step fails.
-  oauth: demoOauth(ui),
+  oauth,
   history,
 }
