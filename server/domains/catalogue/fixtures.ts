@@ -4,8 +4,9 @@
 export const CHONGQING = '500100000000'
 export const CHENGDU = '510100000000'
 
-/** A picture of the demo back-end's own, by its path under the pictures folder. */
-export type PicturePath = string
+import type { PicturePath } from '../../fixtures/pictures/index.ts'
+
+export type { PicturePath }
 
 export interface CategoryFixture {
   categoryId: number

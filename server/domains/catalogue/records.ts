@@ -4,16 +4,14 @@ import type {
   CategoryGoodsRow,
   CategoryRecord,
   CityNotice,
-  CouponTemplate,
   GoodsRecord,
   PriceOption,
 } from '../../../src/api/catalogue.ts'
 import type { AdvertRecord } from '../../../src/api/content.ts'
+import type { CouponTemplate } from '../../../src/api/coupon.ts'
 import type { AdvertFixture, CategoryFixture, CouponFixture, GoodsFixture, NoticeFixture, OptionFixture, PicturePath } from './fixtures.ts'
 import type { Catalogue } from './state.ts'
-
-/** Where our own pictures are served. */
-export const PICTURES_PREFIX = '/pictures/'
+import { PICTURES_PREFIX } from '../pictures/domain.ts'
 
 export function pictureUrl(origin: string, path: PicturePath): string {
   return origin + PICTURES_PREFIX + path
@@ -100,7 +98,7 @@ export function noticeRecord(origin: string, n: NoticeFixture): CityNotice {
   return {
     noticeId: n.noticeId,
     noticeTitle: n.noticeTitle,
-    noticeContent: n.noticeContent.replace(/\{picture:([\w/.-]+)\}/g, (_m, path: string) => pictureUrl(origin, path)),
+    noticeContent: n.noticeContent.replace(/\{picture:([\w/.-]+)\}/g, (_m, path: string) => pictureUrl(origin, path as PicturePath)),
     createTime: n.createTime,
   }
 }
