@@ -1,5 +1,5 @@
-// The city's catalogue: top categories and their goods, a goods with its price options, coupon
-// templates and the favourite toggles.
+// The city's catalogue: its notice, top categories and their goods, a goods with its price
+// options, the banners and the favourite toggles.
 import type { AdvertRecord } from './content'
 import { endpoint } from './endpoint'
 import type { PageQuery, RecordId } from './envelope'
@@ -86,20 +86,6 @@ export interface GoodsGroup {
   goodsList: GoodsRecord[] | null
 }
 
-/** A coupon template of GET /api/coupon/list. */
-export interface CouponTemplate {
-  couponId: RecordId
-  /** `CouponType`: 1 "现金券", 2 "满减券", 3 "充值现金券". */
-  couponType: number | string
-  couponAmounts: number | string
-  /** 0 for none. */
-  couponFullAmounts: number | string
-  effectiveStartDate?: string
-  effectiveEndDate?: string
-  /** 1 when the user already holds it. */
-  couponReceived?: number | string
-}
-
 /** The city's current notice; `data` is null when the city has none. */
 export interface CityNotice {
   noticeId: RecordId
@@ -139,20 +125,7 @@ export interface AdvertListQuery {
 }
 
 /** The user's id is sent as the app has it; the server takes the user from the token. */
-type UserIdField = { quorviUserId: RecordId | undefined }
-
-export interface CouponListQuery extends UserIdField {
-  categoryId: RecordId | undefined
-  goodsId: RecordId
-  cityCode: RecordId
-}
-
-export interface CouponTakeBody extends UserIdField {
-  couponId: RecordId
-  couponType: number | string
-  couponAmounts: number | string
-  couponFullAmounts: number | string
-}
+export type UserIdField = { quorviUserId: RecordId | undefined }
 
 /** `CollectionType`: 0 a goods, 1 a worker. */
 export type CollectionType = 0 | 1
@@ -174,7 +147,5 @@ export const getCategoryGoodsList = endpoint('GET', '/api/index/category/goods/l
 export const getGoodsList = endpoint('GET', '/api/goods/list').of<GoodsListQuery, GoodsGroup[]>()
 export const getAdvertisementList = endpoint('GET', '/api/index/advertisement/list').of<AdvertListQuery, AdvertRecord[]>()
 export const getGoodsDetail = endpoint('GET', '/api/goods/detail').of<{ goodsId: RecordId; cityCode: RecordId | undefined }, GoodsRecord>()
-export const getCouponList = endpoint('GET', '/api/coupon/list').of<CouponListQuery, CouponTemplate[]>()
-export const takeCoupon = endpoint('POST', '/api/coupon/add').of<CouponTakeBody>()
 export const addCollection = endpoint('POST', '/api/collection/add').of<CollectionBody>()
 export const deleteCollection = endpoint('POST', '/api/collection/delete').of<CollectionBody>()

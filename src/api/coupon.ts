@@ -1,4 +1,6 @@
-// The user's coupons.
+// Coupon templates to take, and the user's coupons.
+import type { UserIdField } from './catalogue'
+import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
 
 /** A user coupon (a row of the coupon wallet); stored whole under `couponInfor` to use it. */
@@ -15,3 +17,33 @@ export interface CouponRecord {
   /** 0 unused, 1 used, 2 expired. */
   couponStatus: number | string
 }
+
+/** A coupon template of GET /api/coupon/list. */
+export interface CouponTemplate {
+  couponId: RecordId
+  /** `CouponType`: 1 "现金券", 2 "满减券", 3 "充值现金券". */
+  couponType: number | string
+  couponAmounts: number | string
+  /** 0 for none. */
+  couponFullAmounts: number | string
+  effectiveStartDate?: string
+  effectiveEndDate?: string
+  /** 1 when the user already holds it. */
+  couponReceived?: number | string
+}
+
+export interface CouponListQuery extends UserIdField {
+  categoryId: RecordId | undefined
+  goodsId: RecordId
+  cityCode: RecordId
+}
+
+export interface CouponTakeBody extends UserIdField {
+  couponId: RecordId
+  couponType: number | string
+  couponAmounts: number | string
+  couponFullAmounts: number | string
+}
+
+export const getCouponList = endpoint('GET', '/api/coupon/list').of<CouponListQuery, CouponTemplate[]>()
+export const takeCoupon = endpoint('POST', '/api/coupon/add').of<CouponTakeBody>()

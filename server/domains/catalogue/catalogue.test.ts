@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CategoryGoodsRow, CategoryRecord, CityNotice, CouponTemplate, GoodsGroup, GoodsRecord } from '../../../src/api/catalogue.ts'
+import type { CategoryGoodsRow, CategoryRecord, CityNotice, GoodsGroup, GoodsRecord } from '../../../src/api/catalogue.ts'
+import type { CouponTemplate } from '../../../src/api/coupon.ts'
 import type { AdvertRecord, MediaFile } from '../../../src/api/content.ts'
 import { serverForTests } from '../../testSupport.ts'
 import { DEMO_PASSWORD } from '../account/fixtures.ts'

@@ -7,14 +7,12 @@ import type {
   CategoryRecord,
   CityNotice,
   CollectionBody,
-  CouponListQuery,
-  CouponTakeBody,
-  CouponTemplate,
   GoodsGroup,
   GoodsListQuery,
   GoodsRecord,
 } from '../../../src/api/catalogue.ts'
 import type { AdvertRecord } from '../../../src/api/content.ts'
+import type { CouponListQuery, CouponTakeBody, CouponTemplate } from '../../../src/api/coupon.ts'
 import type { PageQuery } from '../../../src/api/envelope.ts'
 import { publicRoute, signedInRoute, type ApiContext, type Query } from '../../kernel/domain.ts'
 import { bearerToken, fail, ok, Refusal, text } from '../../kernel/http.ts'

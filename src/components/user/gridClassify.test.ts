@@ -84,8 +84,8 @@ describe('gridClassify', () => {
   it('a tap emits the entry and the page it stands on', async () => {
     const list = categories(25)
     const w = await grid({ gridList: list })
-    const item = w.findAll('.grid-classify__item').find((i) => i.text() === '类23')!
-    await item.trigger('click')
+    const name = w.findAll('.grid-classify__name').find((i) => i.text() === '类23')!
+    await name.trigger('click')
     expect(w.emitted('click')).toEqual([[list[22], 2]])
   })
 
