@@ -2,8 +2,7 @@
 // filter change reloads from page 1. Every load carries the generation it was asked in, so an
 // answer of an earlier reset never lands in the fresh list.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api } from './api'
-import { errorCheck } from './request'
+import { okAnswer } from './request'
 import type { HttpResult } from '@/api/envelope'
 
 /**
@@ -108,18 +107,18 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     }
     // A reset happened while this page was on its way: it belongs to the old list.
     if (gen !== generation) return
-    const [err, res] = result
-    if (!errorCheck(err, res)) {
-      // Rows stay, the list is not ended; a pull-down reloads.
-      settle('error')
-      return
-    }
-    const body = res.data
-    if (body.code !== 200) {
+    const body = okAnswer(result)
+    if (!body) {
+      const [err, res] = result
+      if (err || !res || res.data.code === 401) {
+        // Lost or signed out: rows stay, the list is not ended; a pull-down reloads.
+        settle('error')
+        return
+      }
+      // Refused (its msg shown): the list ends.
       if (opts.emptyOnError) dataList.value = []
       ended.value = true
       settle('done')
-      $api.msg(body.msg)
       return
     }
     const rows = Array.isArray(body.data) ? body.data : []
