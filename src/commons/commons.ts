@@ -9,6 +9,7 @@ export const commons = {
   reLaunchTo: navigation.reLaunchTo,
   switchTab: navigation.switchTab,
   goBack: navigation.goBack,
+  markReturn: navigation.markReturn,
   isPhone: util.isPhone,
   isSensitive: util.isSensitive,
   isDaylight: util.isDaylight,

@@ -48,6 +48,24 @@ export function goBack(): boolean {
 }
 
 /**
+ * What a page offers the page above it that tells it about the return: the worker tab and the
+ * pages holding the book-this-worker popup skip their reload on the next show when it is 1.
+ */
+export interface ReturnMarkExpose {
+  isChangePage: number
+}
+
+/**
+ * From a closing page's unload: the page the user is back on gets `isChangePage` 1, when it
+ * offers one. The arrow and the browser's back both close the page, so both are told.
+ */
+export function markReturn(): void {
+  const pages = getCurrentPages()
+  const back = pages[pages.length - 1]?.$vm as Partial<ReturnMarkExpose> | undefined
+  if (back && 'isChangePage' in back) back.isChangePage = 1
+}
+
+/**
  * Opens the login page on top of the current page. When the login page is already on top it
  * stays as it is: a second one would cover what the user has typed there, and each queued
  * sign-in or network modal would stack one more.
