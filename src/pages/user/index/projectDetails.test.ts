@@ -71,7 +71,8 @@ async function openDetails(setup: Setup = {}): Promise<{ phone: Phone; log: stri
     extraPages: { ...recordingPages(log, [SELECT_WORKER, CONFIRM_ORDER, LOGIN, WEB_VIEW]), [BELOW]: belowPage(below) },
   })
   const goods = setup.goods ?? goodsRecord()
-  phone.fake.on('GET', '/api/goods/detail', typeof goods === 'function' || 'code' in goods || goods === 'transport-error' ? (goods as Handler) : { code: 200, data: goods })
+  const isRecord = typeof goods === 'object' && 'goodsId' in goods
+  phone.fake.on('GET', '/api/goods/detail', isRecord ? { code: 200, data: goods } : (goods as Handler))
   const coupons = setup.coupons ?? [CASH, FULL, THIRD]
   phone.fake.on('GET', '/api/coupon/list', Array.isArray(coupons) ? { code: 200, data: coupons } : coupons)
   phone.fake.on('POST', '/api/coupon/add', { code: 200, msg: '领取成功' })
