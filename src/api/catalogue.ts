@@ -138,6 +138,13 @@ export interface CollectionBody extends UserIdField {
   workerId: RecordId
 }
 
+/** Both favourites lists: the stored user, and the position the workers' distances start from. */
+export interface FavouriteListQuery extends PageQuery, UserIdField {
+  cityCode: RecordId | undefined
+  latitude: number | string | undefined
+  longitude: number | string | undefined
+}
+
 export const getCityNotice = endpoint('GET', '/api/index/notice').of<{ cityCode: RecordId | undefined }, CityNotice | null>()
 export const getCategoryList = endpoint('GET', '/api/category/list').of<{ cityCode: RecordId | undefined }, CategoryRecord[]>()
 export const getCategoryGoodsList = endpoint('GET', '/api/index/category/goods/list').of<
@@ -149,3 +156,4 @@ export const getAdvertisementList = endpoint('GET', '/api/index/advertisement/li
 export const getGoodsDetail = endpoint('GET', '/api/goods/detail').of<{ goodsId: RecordId; cityCode: RecordId | undefined }, GoodsRecord>()
 export const addCollection = endpoint('POST', '/api/collection/add').of<CollectionBody>()
 export const deleteCollection = endpoint('POST', '/api/collection/delete').of<CollectionBody>()
+export const getGoodsFavouritePage = endpoint('GET', '/api/collection/goods/pageable').of<FavouriteListQuery, GoodsRecord[]>()
