@@ -50,6 +50,11 @@ export class TestControl {
     return this.call('GET', `/__test/coupons?userId=${userId}`)
   }
 
+  /** What a user keeps as favourites (workers have `collectionType` 1). */
+  favourites(userId: number): Promise<({ collectionType: 0; goodsId: number } | { collectionType: 1; workerId: number })[]> {
+    return this.call('GET', `/__test/favourites?userId=${userId}`)
+  }
+
   fail(rule: FailRule): Promise<boolean> {
     return this.call('POST', '/__test/fail', rule)
   }

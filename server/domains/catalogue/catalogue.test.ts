@@ -236,6 +236,19 @@ describe('favourites', () => {
     expect((await t.call('POST', '/api/collection/add', { token: customer, body: worker(CUSTOMER.id) })).msg).toBe('工作者不存在')
   })
 
+  it('the goods favourites list holds the user\'s goods newest first, with what the goods row reads', async () => {
+    const customer = await signIn(CUSTOMER)
+    for (const goodsId of [2004, 2001]) await t.call('POST', '/api/collection/add', { token: customer, body: { ...goodsBody(CUSTOMER.id), goodsId } })
+    const query = { pageNum: '1', pageSize: '10', quorviUserId: String(CUSTOMER.id), cityCode: CHONGQING }
+    const a = await t.call('GET', '/api/collection/goods/pageable', { token: customer, query })
+    const rows = a.data as GoodsRecord[]
+    expect(rows.map((g) => [g.goodsId, g.categoryId, g.pid, g.categoryName])).toEqual([[2001, 101, 1, '产后修复'], [2004, 201, 2, '全身推拿']])
+    expect(a.total).toBe(2)
+    expect(rows[1]).toMatchObject({ goodsPrice: 128, originalPrice: 168, goodsMinutes: 60, orderNum: expect.any(Number) })
+    expect((await t.call('GET', '/api/collection/goods/pageable', { query })).code).toBe(401)
+    expect((await t.call('GET', '/api/collection/goods/pageable', { token: await signIn(WORKER), query })).code).toBe(403)
+  })
+
   it.each([
     ['without a sign-in', false, goodsBody(''), 401],
     ['naming another user', true, goodsBody(WORKER.id), 403],

@@ -7,6 +7,7 @@ import type {
   CategoryRecord,
   CityNotice,
   CollectionBody,
+  FavouriteListQuery,
   GoodsGroup,
   GoodsListQuery,
   GoodsRecord,
@@ -18,7 +19,7 @@ import { publicRoute, signedInRoute, type ApiContext, type Query } from '../../k
 import { bearerToken, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { sameUser } from '../account/records.ts'
-import { accounts } from '../account/state.ts'
+import { workers } from '../workers/state.ts'
 import type { GoodsFixture } from './fixtures.ts'
 import { advertRecord, categoryRecord, couponTemplate, feedRow, goodsDetail, goodsRow, listPrice, noticeRecord } from './records.ts'
 import { catalogue, type Favourite } from './state.ts'
@@ -74,8 +75,7 @@ function favouriteOf(ctx: ApiContext<CollectionBody>): Favourite {
   }
   if (type === '1') {
     const workerId = idField(text(ctx.body, 'workerId', { max: 12 }), 'workerId', '参数workerId不能为空')!
-    const worker = accounts.of(ctx.core).users.get(workerId)
-    if (!worker || !worker.quorviUserType.split(',').includes('1')) throw new Refusal('工作者不存在')
+    if (!workers.of(ctx.core).profile(workerId)) throw new Refusal('工作者不存在')
     return { collectionType: 1, workerId }
   }
   throw new Refusal('参数collectionType格式错误', 400)
@@ -174,5 +174,20 @@ export const catalogueRoutes = [
     sameUser(ctx)
     catalogue.of(ctx.core).removeFavourite(ctx.userId, favouriteOf(ctx))
     return ok(null, '取消收藏')
+  }),
+
+  signedInRoute<FavouriteListQuery, GoodsRecord[]>('GET', '/api/collection/goods/pageable', (ctx) => {
+    if ((ctx.query.get('quorviUserId') ?? '').trim() !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
+    const pageNum = positiveInt(ctx.query.get('pageNum'), 'pageNum', 1, 100000)
+    const pageSize = positiveInt(ctx.query.get('pageSize'), 'pageSize', 10, MAX_PAGE_SIZE)
+    const state = catalogue.of(ctx.core)
+    const goods = state
+      .favouritesOf(ctx.userId)
+      .flatMap((f) => (f.collectionType === 0 ? [state.goods.get(f.goodsId)] : []))
+      .filter((g) => g !== undefined)
+      .map((g) => goodsRow(ctx.origin, state, g))
+      // Newest first.
+      .reverse()
+    return { ...ok(goods.slice((pageNum - 1) * pageSize, pageNum * pageSize)), total: goods.length }
   }),
 ]

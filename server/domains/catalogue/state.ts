@@ -102,6 +102,13 @@ export class Catalogue {
     this.favourites.set(userId, [...this.favouritesOf(userId), f])
   }
 
+  /** How many users hold it. */
+  holders(f: Favourite): number {
+    let n = 0
+    for (const list of this.favourites.values()) if (list.some((x) => sameFavourite(x, f))) n++
+    return n
+  }
+
   removeFavourite(userId: number, f: Favourite): void {
     this.favourites.set(userId, this.favouritesOf(userId).filter((x) => !sameFavourite(x, f)))
   }

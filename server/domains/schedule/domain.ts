@@ -1,4 +1,4 @@
-// The worker's schedule: for now the position report the socket asks for.
+// The worker's schedule: the position report the socket asks for, a worker's day of slots, the map's workers.
 import { control, defineDomain } from '../../kernel/domain.ts'
 import { fail, ok } from '../../kernel/http.ts'
 import { accounts } from '../account/state.ts'

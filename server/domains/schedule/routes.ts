@@ -1,10 +1,15 @@
-// The worker's position report: the socket asks for it, the phone answers here with its latest
-// GCJ-02 position (or its id alone while it has none yet).
-import { signedInEndpoint } from '../../kernel/domain.ts'
+// The worker's schedule: the position report the socket asks for (the phone answers with its latest
+// GCJ-02 position, or its id alone while it has none yet), a worker's day as booking reads it, and
+// the workers placed on the map.
+import { publicEndpoint, signedInRoute, signedInEndpoint } from '../../kernel/domain.ts'
 import { type Fields, ok, Refusal } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
+import { identityOf } from '../workers/records.ts'
+import { workers } from '../workers/state.ts'
+import { parseDate, workerDay } from './days.ts'
 import { positions } from './state.ts'
-import type { LocationReport, saveLocation } from '../../../src/api/schedule.ts'
+import type { DistributedWorker, getScheduleDetail, LocationReport, saveLocation } from '../../../src/api/schedule.ts'
+import { SCHEDULE_DISTRIBUTE_PATH } from '../../../src/api/schedule.ts'
 
 /** A coordinate in degrees within its range; undefined when the field is absent. */
 function degrees(body: Fields<LocationReport>, key: 'latitude' | 'longitude', limit: number): number | undefined {
@@ -23,5 +28,28 @@ export const scheduleRoutes = [
     if ((latitude === undefined) !== (longitude === undefined)) throw new Refusal('位置信息不完整', 400)
     if (latitude !== undefined && longitude !== undefined) positions.of(ctx.core).set(ctx.userId, { latitude, longitude, reportedAt: Date.now() })
     return ok(null)
+  }),
+
+  publicEndpoint<typeof getScheduleDetail>('GET', '/api/schedule/detail', (ctx) => {
+    const id = (ctx.query.get('quorviUserId') ?? '').trim()
+    if (!/^\d{1,12}$/.test(id)) throw new Refusal('参数quorviUserId格式错误', 400)
+    const day = parseDate((ctx.query.get('scheduleDate') ?? '').trim())
+    if (!day) throw new Refusal('参数scheduleDate格式错误', 400)
+    const w = workers.of(ctx.core).profile(Number(id))
+    if (!w) throw new Refusal('工作者不存在')
+    return ok(workerDay(w, day, new Date()))
+  }),
+
+  // Legal names and positions: for a signed-in caller only.
+  signedInRoute<Record<string, never>, DistributedWorker[]>('GET', SCHEDULE_DISTRIBUTE_PATH, (ctx) => {
+    return ok(
+      workers
+        .of(ctx.core)
+        .all()
+        .map((w) => {
+          const { realname, avatar } = identityOf(ctx.core, ctx.origin, w)
+          return { quorviUserId: w.quorviUserId, realname, latitude: w.latitude, longitude: w.longitude, avatar }
+        }),
+    )
   }),
 ]
