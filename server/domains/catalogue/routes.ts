@@ -7,7 +7,7 @@ import type {
   CategoryRecord,
   CityNotice,
   CollectionBody,
-  FavouriteListQuery,
+  getGoodsFavouritePage,
   GoodsGroup,
   GoodsListQuery,
   GoodsRecord,
@@ -15,7 +15,7 @@ import type {
 import type { AdvertRecord } from '../../../src/api/content.ts'
 import type { CouponListQuery, CouponTakeBody, CouponTemplate } from '../../../src/api/coupon.ts'
 import type { PageQuery } from '../../../src/api/envelope.ts'
-import { publicRoute, signedInRoute, type ApiContext, type Query } from '../../kernel/domain.ts'
+import { publicRoute, signedInEndpoint, signedInRoute, type ApiContext, type Query } from '../../kernel/domain.ts'
 import { bearerToken, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { sameUser } from '../account/records.ts'
@@ -176,7 +176,7 @@ export const catalogueRoutes = [
     return ok(null, '取消收藏')
   }),
 
-  signedInRoute<FavouriteListQuery, GoodsRecord[]>('GET', '/api/collection/goods/pageable', (ctx) => {
+  signedInEndpoint<typeof getGoodsFavouritePage>('GET', '/api/collection/goods/pageable', (ctx) => {
     if ((ctx.query.get('quorviUserId') ?? '').trim() !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
     const pageNum = positiveInt(ctx.query.get('pageNum'), 'pageNum', 1, 100000)
     const pageSize = positiveInt(ctx.query.get('pageSize'), 'pageSize', 10, MAX_PAGE_SIZE)

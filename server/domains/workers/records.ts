@@ -3,6 +3,7 @@
 import type { ApiContext, ServerCore } from '../../kernel/domain.ts'
 import { bearerToken } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
+import type { PicturePath } from '../../fixtures/pictures/index.ts'
 import type { EvaluationRecord } from '../../../src/api/evaluation.ts'
 import type { FriendCirclePost, WorkerGoods, WorkerRecord } from '../../../src/api/worker.ts'
 import { accounts } from '../account/state.ts'
@@ -101,7 +102,7 @@ export function workerRow(v: Viewing, workers: Workers, w: WorkerFixture): Worke
   }
 }
 
-const pictureList = (origin: string, paths: readonly string[]) => paths.map((p) => pictureUrl(origin, p)).join(',')
+const pictureList = (origin: string, paths: readonly PicturePath[]) => paths.map((p) => pictureUrl(origin, p)).join(',')
 
 /**
  * The whole record of GET /api/worker/detail. The identity number goes whole only to the worker

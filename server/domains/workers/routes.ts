@@ -1,18 +1,17 @@
 // The workers' endpoints. Lists and details answer anyone; the favourite and like states in them
 // are the token's user's, whatever id the query names. Likes and the favourites list need a
 // sign-in and refuse another user's id.
-import type { EvaluationRecord, EvaluationListQuery } from '../../../src/api/evaluation.ts'
+import type { getEvaluationPage } from '../../../src/api/evaluation.ts'
 import type {
-  FriendCirclePost,
-  FriendCircleQuery,
+  getFriendCirclePage,
+  getWorkerDetail,
+  getWorkerFavouritePage,
+  getWorkerPage,
   LikeBody,
-  WorkerDetailQuery,
-  WorkerFavourite,
-  WorkerListQuery,
-  WorkerRecord,
+  likePost,
+  unlikePost,
 } from '../../../src/api/worker.ts'
-import type { FavouriteListQuery } from '../../../src/api/catalogue.ts'
-import { publicRoute, signedInRoute, type ApiContext, type Query, type SignedInContext } from '../../kernel/domain.ts'
+import { publicEndpoint, signedInEndpoint, type ApiContext, type Query, type SignedInContext } from '../../kernel/domain.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
@@ -86,7 +85,7 @@ const SORTS: Record<string, Order> = {
 }
 
 export const workerRoutes = [
-  publicRoute<WorkerListQuery, WorkerRecord[]>('GET', '/api/worker/pageable', (ctx) => {
+  publicEndpoint<typeof getWorkerPage>('GET', '/api/worker/pageable', (ctx) => {
     const query = ctx.query
     const page = pageOf(query, MAX_PAGE_SIZE)
     const sort = SORTS[(query.get('sort') ?? '').trim() || '1']
@@ -112,14 +111,14 @@ export const workerRoutes = [
     return paged(listed.map((x) => x.row), page)
   }),
 
-  publicRoute<WorkerDetailQuery, WorkerRecord>('GET', '/api/worker/detail', (ctx) => {
+  publicEndpoint<typeof getWorkerDetail>('GET', '/api/worker/detail', (ctx) => {
     const query = ctx.query
     const w = workerOf(ctx, idOf(query, 'workerId', '参数workerId不能为空'))
     const categoryId = idOf(query, 'categoryId')
     return ok(workerDetail(viewing(ctx), workers.of(ctx.core), w, categoryId))
   }),
 
-  publicRoute<FriendCircleQuery, FriendCirclePost[]>('GET', '/api/friend/circle/pageable', (ctx) => {
+  publicEndpoint<typeof getFriendCirclePage>('GET', '/api/friend/circle/pageable', (ctx) => {
     const query = ctx.query
     const page = pageOf(query, MAX_WHOLE_LIST)
     const w = workerOf(ctx, idOf(query, 'workerId', '参数workerId不能为空'))
@@ -129,21 +128,21 @@ export const workerRoutes = [
     return paged(state.listedPostsOf(w.quorviUserId).map((p) => postRecord(v, state, w, p)), page)
   }),
 
-  signedInRoute<LikeBody>('POST', '/api/friend/circle/like', (ctx) => {
+  signedInEndpoint<typeof likePost>('POST', '/api/friend/circle/like', (ctx) => {
     sameUser(ctx)
     const post = postOf(ctx)
     if (!workers.of(ctx.core).like(ctx.userId, post)) return fail('已点赞')
     return ok(null, '点赞成功')
   }),
 
-  signedInRoute<LikeBody>('POST', '/api/friend/circle/unlike', (ctx) => {
+  signedInEndpoint<typeof unlikePost>('POST', '/api/friend/circle/unlike', (ctx) => {
     sameUser(ctx)
     const post = postOf(ctx)
     if (!workers.of(ctx.core).unlike(ctx.userId, post)) return fail('尚未点赞')
     return ok(null, '取消点赞')
   }),
 
-  publicRoute<EvaluationListQuery, EvaluationRecord[]>('GET', '/api/evaluation/pageable', (ctx) => {
+  publicEndpoint<typeof getEvaluationPage>('GET', '/api/evaluation/pageable', (ctx) => {
     const query = ctx.query
     const page = pageOf(query, MAX_WHOLE_LIST)
     const evaluated = idOf(query, 'evaluatedId', '参数evaluatedId不能为空')!
@@ -155,7 +154,7 @@ export const workerRoutes = [
     return paged(rows, page)
   }),
 
-  signedInRoute<FavouriteListQuery, WorkerFavourite[]>('GET', '/api/collection/user/pageable', (ctx) => {
+  signedInEndpoint<typeof getWorkerFavouritePage>('GET', '/api/collection/user/pageable', (ctx) => {
     sameUserInQuery(ctx)
     const query = ctx.query
     const page = pageOf(query, MAX_PAGE_SIZE)
