@@ -9,7 +9,6 @@ import { workers } from '../workers/state.ts'
 import { parseDate, workerDay } from './days.ts'
 import { positions } from './state.ts'
 import type { DistributedWorker, getScheduleDetail, LocationReport, saveLocation } from '../../../src/api/schedule.ts'
-import { SCHEDULE_DISTRIBUTE_PATH } from '../../../src/api/schedule.ts'
 
 /** A coordinate in degrees within its range; undefined when the field is absent. */
 function degrees(body: Fields<LocationReport>, key: 'latitude' | 'longitude', limit: number): number | undefined {
@@ -41,7 +40,7 @@ export const scheduleRoutes = [
   }),
 
   // Legal names and positions: for a signed-in caller only.
-  signedInRoute<Record<string, never>, DistributedWorker[]>('GET', SCHEDULE_DISTRIBUTE_PATH, (ctx) => {
+  signedInRoute<Record<string, never>, DistributedWorker[]>('GET', '/api/schedule/distribute', (ctx) => {
     return ok(
       workers
         .of(ctx.core)
