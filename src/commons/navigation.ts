@@ -1,7 +1,7 @@
 // Everything a page uses to move or open something: the stack's navigation with a query record,
 // the login page on top, advert links, phone calls, the location permission and the login gate.
 import { usePlatform } from '@/platform'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, pageOnTop, redirectTo as routerRedirectTo, switchTab as routerSwitchTab } from '@/router'
 import { LOGIN_LOGIN, WEB_VIEW, type AppUrl, type TabRoute } from '@/router/routes'
 import { asText, isDialable } from './util'
 import type { AdvertRecord } from '@/api/content'
@@ -60,8 +60,7 @@ export interface ReturnMarkExpose {
  * offers one. The arrow and the browser's back both close the page, so both are told.
  */
 export function markReturn(): void {
-  const pages = getCurrentPages()
-  const back = pages[pages.length - 1]?.$vm as Partial<ReturnMarkExpose> | undefined
+  const back = pageOnTop<ReturnMarkExpose>()
   if (back && 'isChangePage' in back) back.isChangePage = 1
 }
 

@@ -85,6 +85,14 @@ export function pageBelow<T extends object>(route: RoutePath): T | undefined {
   return current?.pageBelow(route) as T | undefined
 }
 
+/**
+ * What the page on top exposed. From the unload of a closing page it is the page the user is
+ * back on, however the page was closed (its arrow, the browser's back); null before it is drawn.
+ */
+export function pageOnTop<T extends object>(): Partial<T> | null {
+  return (current?.topContext()?.vm as Partial<T> | null | undefined) ?? null
+}
+
 /** Ends the pull-down indicator. */
 export function stopPullDownRefresh(): void {
   current?.stopPullDownRefresh()

@@ -13,9 +13,10 @@ export const reLaunch = vi.fn((_url: string) => true)
 export const switchTab = vi.fn((_url: string) => true)
 export const navigateBack = vi.fn((_delta?: number) => true)
 export const getCurrentPages = vi.fn((): unknown[] => [])
+export const pageOnTop = vi.fn((): object | null => null)
 
 /** Forgets the calls recorded so far (also done after every test). */
 export function clearRouterCalls(): void {
-  for (const fn of [navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages]) fn.mockClear()
+  for (const fn of [navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageOnTop]) fn.mockClear()
 }
 onTestEnd(clearRouterCalls)
