@@ -14,9 +14,8 @@ export interface CategoryRecord {
   pid: RecordId
 }
 
-/** One price of a goods: a single service (`goodsPackage` 0) or a package of uses (1). */
-export interface PriceOption {
-  goodsPackage: number | string
+/** The price figures of an option, also carried by goods rows (for their first options). */
+export interface PriceFields {
   /** Single: the price in yuan. */
   goodsPrice?: number | string | null
   /** Single: the former price in yuan, shown struck. */
@@ -29,12 +28,17 @@ export interface PriceOption {
   goodsTimes?: number | string | null
   /** Package: the minutes of each use. */
   minuteTimes?: number | string | null
+}
+
+/** One price of a goods: a single service (`goodsPackage` 0) or a package of uses (1). */
+export interface PriceOption extends PriceFields {
+  goodsPackage: number | string
   goodsPriceSubtitle?: string | null
   goodsPriceDescribe?: string | null
 }
 
 /** A bookable service item; list rows carry a subset. */
-export interface GoodsRecord {
+export interface GoodsRecord extends PriceFields {
   goodsId: RecordId
   /** Its own category (routes carry it as `categoryIdnew`). */
   categoryId?: RecordId
@@ -44,13 +48,6 @@ export interface GoodsRecord {
   goodsName: string
   goodsImg?: string
   goodsIntroduction?: string
-  goodsPrice?: number | string | null
-  originalPrice?: number | string | null
-  goodsMinutes?: number | string | null
-  goodsTimesPrice?: number | string | null
-  goodsTimes?: number | string | null
-  /** On list rows: the minutes of each use of the package. */
-  minuteTimes?: number | string | null
   goodsOrderNum?: number | string | null
   /** The order count on the rows of GET /api/goods/list. */
   orderNum?: number | string | null

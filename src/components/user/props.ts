@@ -41,3 +41,24 @@ export interface ProjectOnesEmits {
   /** Choose mode: the record, after its `choose` mark changed. */
   clickChoice: [goods: GoodsRecord]
 }
+
+/** One picture of `advertBanner`. */
+export interface BannerItem {
+  cover: string
+  /** Draws a play mark on it. */
+  video?: boolean
+}
+
+/** A turning banner of pictures with dots, in a loop. */
+export interface AdvertBannerProps {
+  items?: readonly BannerItem[]
+  /** Turns by itself while true (a page stops it while its video plays). */
+  autoplay?: boolean
+  /** The banner's height in px; the pictures fill it. */
+  height?: number
+}
+
+export interface AdvertBannerEmits {
+  /** The position of the tapped picture. */
+  click: [index: number]
+}
