@@ -1,11 +1,11 @@
 // What the first screen fetches: a signed-out start never loads the socket channel, the modal's
-// code comes once the app is idle, and a deep link's page (with the cipher it needs) is preloaded
-// with the entry. (The cipher itself may come once idle, with the login page fetched ahead.)
+// code comes once the app is idle, and a deep link's page is preloaded with the entry. The login
+// page draws without the cipher, which comes once it is idle.
 import { assert, e2eTest, seeText, until } from './harness.ts'
 
 const CHANNEL = /\/assets\/websocetChannel-[^/]+\.js$/
 
-export default e2eTest('a signed-out start fetches no socket channel; a deep link preloads its page and the cipher', async ({ page, context, control }) => {
+export default e2eTest('a signed-out start fetches no socket channel; a deep link preloads its page, the cipher comes after', async ({ page, context, control }) => {
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
   await page.goto('/')
@@ -16,11 +16,16 @@ export default e2eTest('a signed-out start fetches no socket channel; a deep lin
   assert(!(await control.channels()).some((c) => c.open), 'a socket channel is open while nobody is signed in')
 
   const deep = await context.newPage()
+  const cipherAsked: string[] = []
+  // The login page draws without the cipher: with it unreachable the page still shows.
+  await deep.route(/\/assets\/cipher-[^/]+\.js$/, (route) => {
+    cipherAsked.push(route.request().url())
+    return route.abort()
+  })
   await deep.goto('/#/pages/login/login')
   await seeText(deep, '账号密码登录')
   const preloaded = await deep.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
-  for (const part of ['login', 'cipher']) {
-    assert(preloaded.some((p) => p.startsWith(`/assets/${part}-`)), `no modulepreload of the ${part} chunk: ${preloaded.join(', ')}`)
-  }
+  assert(preloaded.some((p) => p.startsWith('/assets/login-')), `no modulepreload of the login page: ${preloaded.join(', ')}`)
+  await until(() => cipherAsked.length > 0, 'the cipher, asked for once the login page is idle')
   await deep.close()
 })

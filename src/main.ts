@@ -3,6 +3,7 @@ import { createQuorviApp } from './app'
 import { webPlatform } from './platform/web'
 import { loadDialog } from './platform/web/ui'
 import { CONFIG_FAULT_TEXT, config, desKeyFault } from './config'
+import { whenIdle } from './router/runtime'
 
 const fault = desKeyFault(config.desKey)
 if (fault) {
@@ -20,7 +21,5 @@ if (fault) {
   createQuorviApp(webPlatform).mount('#app')
   // The modal's code is not on the first screen; it comes once the app is idle, so that the
   // offline modal still shows when the network has gone.
-  const whenIdle: (run: () => void) => void =
-    typeof window.requestIdleCallback === 'function' ? (run) => window.requestIdleCallback(run, { timeout: 5000 }) : (run) => setTimeout(run, 3000)
   whenIdle(() => void loadDialog().catch(() => undefined))
 }

@@ -1,5 +1,5 @@
-// The template cipher fetched on first use; the cipher itself is cipher.test.ts's.
-import { describe, expect, it, vi } from 'vitest'
+// The cipher fetched on first need; the cipher itself is cipher.test.ts's.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { desCipher } from './cipher'
@@ -37,5 +37,26 @@ describe('the cipher of templates', () => {
     await import('./cipher')
     expect(wrapper().text()).toBe('35.80')
     expect(lazyEncryptBy('abcd1234')).toBe(desCipher('Qv7!kd2#Lm9x0pZ').encryptBy('abcd1234'))
+  })
+})
+
+describe('the cipher of forms', () => {
+  afterEach(() => {
+    vi.doUnmock('./cipher')
+  })
+
+  it('a body waits for the cipher; a fetch that failed (offline) is tried again at the next submit', async () => {
+    vi.resetModules()
+    let offline = true
+    vi.doMock('./cipher', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module')
+      return original()
+    })
+    const { loadCipher } = await import('./lazyCipher')
+    await expect(loadCipher()).rejects.toThrow()
+    offline = false
+    const cipher = await loadCipher()
+    expect(cipher.encryptBy('abcd1234')).toBe(desCipher('Qv7!kd2#Lm9x0pZ').encryptBy('abcd1234'))
+    expect(await loadCipher()).toBe(cipher)
   })
 })

@@ -34,7 +34,8 @@ interface Step {
   start?: boolean
 }
 
-function whenIdle(cb: () => void): void {
+/** Runs `cb` once the browser is idle (within 10 s), or after a pause where it cannot tell. */
+export function whenIdle(cb: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
   if (ric) ric(cb, { timeout: 10_000 })
   else setTimeout(cb, IDLE_FALLBACK_MS)

@@ -63,8 +63,8 @@ describe('the sign-in bodies', () => {
     expect(smsLoginBody(form, shareParm, location)).toEqual(expected)
   })
 
-  it('the password sign-in sends the password enciphered, the referrer, and never area fields', () => {
-    const body = passwordLoginBody(form, { isShare: '1', shareUserId: 88 })
+  it('the password sign-in sends the password enciphered, the referrer, and never area fields', async () => {
+    const body = await passwordLoginBody(form, { isShare: '1', shareUserId: 88 })
     expect(Object.keys(body).sort()).toEqual(['device', 'password', 'referrerUserId', 'username'])
     expect(body.password).not.toBe(form.password)
     expect(decryptBy(body.password as string)).toBe(form.password)
@@ -135,23 +135,23 @@ describe('the registration and reset checks', () => {
 })
 
 describe('the registration and reset bodies', () => {
-  it('registration without share parameters or location sends only the four form fields, passwords enciphered one by one', () => {
+  it('registration without share parameters or location sends only the four form fields, passwords enciphered one by one', async () => {
     const form = registerForm({ password: 'first-pass', passwordAgain: 'first-pass' })
-    const body = registerBody(form, '', '')
+    const body = await registerBody(form, '', '')
     expect(Object.keys(body).sort()).toEqual(['mobile', 'password', 'passwordAgain', 'phoneCode'])
     expect(body).toMatchObject({ mobile: PHONE, phoneCode: '1234' })
     expect(decryptBy(body.password as string)).toBe('first-pass')
     expect(decryptBy(body.passwordAgain as string)).toBe('first-pass')
   })
 
-  it('registration carries the referrer and the stored area', () => {
-    const body = registerBody(registerForm(), { isShare: '1', shareUserId: '7' }, LOCATION)
+  it('registration carries the referrer and the stored area', async () => {
+    const body = await registerBody(registerForm(), { isShare: '1', shareUserId: '7' }, LOCATION)
     expect(body).toMatchObject({ referrerUserId: '7', ...AREA })
     expect(body).not.toHaveProperty('longitude')
   })
 
-  it('the reset sends code, not phoneCode', () => {
-    const body = resetBody(resetForm({ code: '9876' }))
+  it('the reset sends code, not phoneCode', async () => {
+    const body = await resetBody(resetForm({ code: '9876' }))
     expect(Object.keys(body).sort()).toEqual(['code', 'mobile', 'password', 'passwordAgain'])
     expect(body.code).toBe('9876')
     expect(decryptBy(body.passwordAgain as string)).toBe('abcd1234')

@@ -1,13 +1,16 @@
 // Rules of the sign-in, registration, reset and binding forms: the checks in their order, the
 // request bodies, where a signed-in user lands, and the Alipay addresses in and out of the app.
-// Pure functions of their arguments; the pages read storage and pass the records in.
+// Pure functions of their arguments; the pages read storage and pass the records in. The bodies
+// with a password wait for the cipher, which is fetched once the page is idle (not with it).
 import { commons } from '@/commons/commons'
-import { encryptBy } from '@/commons/cipher'
+import { loadCipher, prefetchCipher } from '@/commons/lazyCipher'
 import { fieldText } from '@/commons/util'
 import type { AreaFields, PasswordSignInBody, RegisterBody, ResetPasswordBody, SignInResult, SmsSignInBody } from '@/api/account'
 import type { AliSignInBody, BindBody } from '@/api/oauth'
 import type { RecordId } from '@/api/envelope'
 import { USER_INDEX_INDEX, WORKER_INDEX, type AppUrl, type TabRoute } from '@/router/routes'
+
+prefetchCipher()
 
 export const DEVICE = 'APP'
 /** The worker role among the codes of `quorviUserType`. */
@@ -113,7 +116,8 @@ export function smsLoginBody(form: LoginForm, shareParm: unknown, location: unkn
   return { ...body, ...areaFields(location) }
 }
 
-export function passwordLoginBody(form: LoginForm, shareParm: unknown): PasswordSignInBody {
+export async function passwordLoginBody(form: LoginForm, shareParm: unknown): Promise<PasswordSignInBody> {
+  const { encryptBy } = await loadCipher()
   const body: PasswordSignInBody = { username: form.username, password: encryptBy(form.password), device: DEVICE }
   return withReferrer(body, shareParm)
 }
@@ -199,7 +203,8 @@ export function resetProblem(form: ResetForm): string {
   return phoneAndCodeProblem(form.mobile, form.code) || passwordPairProblem(form.password, form.passwordAgain)
 }
 
-export function registerBody(form: RegisterForm, shareParm: unknown, location: unknown): RegisterBody {
+export async function registerBody(form: RegisterForm, shareParm: unknown, location: unknown): Promise<RegisterBody> {
+  const { encryptBy } = await loadCipher()
   const body: RegisterBody = {
     mobile: form.mobile,
     phoneCode: form.phoneCode,
@@ -210,7 +215,8 @@ export function registerBody(form: RegisterForm, shareParm: unknown, location: u
   return { ...body, ...areaFields(location) }
 }
 
-export function resetBody(form: ResetForm): ResetPasswordBody {
+export async function resetBody(form: ResetForm): Promise<ResetPasswordBody> {
+  const { encryptBy } = await loadCipher()
   return {
     mobile: form.mobile,
     code: form.code,

@@ -94,8 +94,8 @@ export function useSignIn() {
   function clickLogin(): Promise<boolean> {
     return submit({
       check: () => loginProblem(current.value, form, isCheck.value),
-      send: () => {
-        if (current.value === PASSWORD_TAB) return passwordSignIn(passwordLoginBody(form, shareParm.value))
+      send: async () => {
+        if (current.value === PASSWORD_TAB) return passwordSignIn(await passwordLoginBody(form, shareParm.value))
         const location = readStored('locationInfor')
         return smsSignIn(smsLoginBody(form, shareParm.value, location))
       },
