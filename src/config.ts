@@ -38,6 +38,11 @@ export const config = {
   alipayIosAppId: env.VITE_ALIPAY_IOS_APP_ID || '2021000000000001',
   alipayState: env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',
   appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  /**
+   * Web map of the "导航" hand-off in a browser: an http(s) address with {latitude} and {longitude}
+   * (WGS-84 degrees). Empty: the browser offers no map.
+   */
+  mapUrlTemplate: env.VITE_MAP_URL_TEMPLATE ?? '',
   /** Demo switch: turns on the marked simulations of WeChat, Alipay and payments. */
   demo: env.VITE_DEMO === 'true' || env.VITE_DEMO === '1',
   appName: 'Quorvi',

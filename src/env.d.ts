@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_IOS_APP_ID?: string
   readonly VITE_ALIPAY_STATE?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MAP_URL_TEMPLATE?: string
   readonly VITE_DEMO?: string
 }
 interface ImportMeta {

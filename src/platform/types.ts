@@ -164,6 +164,30 @@ export interface LocationApi {
   getLocation(opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean; timeout?: number }): Promise<Position>
 }
 
+/** A place handed to the phone's map app, in GCJ-02 degrees. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  /** Shown with the place where the map app takes a name. */
+  address?: string
+}
+
+export interface MapAppApi {
+  /** Shows the place in the phone's map app; resolves false when it could not be handed over. */
+  openLocation(place: MapPlace): Promise<boolean>
+}
+
+/** A drawing surface of a page (the signature pad). */
+export interface DrawingSurface {
+  /** The drawing as a data URL; '' when nothing was drawn. */
+  toImage(): Promise<string>
+}
+
+export interface CanvasApi {
+  /** Exports a drawing to an image file on the phone, for the upload: its path; '' when nothing was drawn. */
+  exportImage(surface: DrawingSurface): Promise<string>
+}
+
 export interface PermissionApi {
   /** Asks for an Android permission; null when the system cannot answer. */
   request(permission: string): Promise<{ granted: string[]; denied: string[]; deniedAlways: string[] } | null>
@@ -228,6 +252,8 @@ export interface Platform {
   location: LocationApi
   permission: PermissionApi
   media: MediaApi
+  mapApp: MapAppApi
+  canvas: CanvasApi
   oauth: OauthApi
   history: HistoryApi
 }

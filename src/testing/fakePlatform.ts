@@ -4,6 +4,7 @@ import type {
   HttpRequest,
   HttpResponse,
   ModalOptions,
+  MapPlace,
   ModalResult,
   Platform,
   PickedFile,
@@ -109,6 +110,11 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
+  const openedPlaces: MapPlace[] = []
+  let mapOpens = true
+  // Page tests draw no canvas: what an export yields is scripted ('' a blank drawing).
+  let drawing = ''
+  let drawingExports = 0
   let oauth: { providers: string[]; loginFails?: boolean; userInfo?: Record<string, unknown> } = { providers: ['weixin'], userInfo: { nickName: '微信用户', avatarUrl: 'https://img.example/wx.png', openId: 'wx-open-1' } }
   let launchArgument = ''
   const openedApps: { url: string; pkg?: string }[] = []
@@ -252,6 +258,18 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         return picked.slice(0, o.count)
       },
     },
+    mapApp: {
+      async openLocation(place) {
+        openedPlaces.push({ ...place })
+        return mapOpens
+      },
+    },
+    canvas: {
+      async exportImage() {
+        drawingExports++
+        return drawing
+      },
+    },
     oauth: {
       async getProviders() { return oauth.providers },
       async login() { if (oauth.loginFails) throw new Error('refused') },
@@ -304,6 +322,12 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },
     setOauth(o: typeof oauth) { oauth = o },
+    /** Places handed to the map app, in order. */
+    openedPlaces,
+    setMapOpens(v: boolean) { mapOpens = v },
+    /** The file path the next drawing exports to; '' for a drawing left blank. */
+    setDrawing(path: string) { drawing = path },
+    get drawingExports() { return drawingExports },
     setLaunchArgument(a: string) { launchArgument = a },
     openedApps,
     setAppOpens(v: boolean) { appOpens = v },

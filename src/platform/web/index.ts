@@ -13,6 +13,8 @@ import { audio } from './audio'
 import { location } from './location'
 import { permission } from './permission'
 import { media } from './media'
+import { mapApp } from './mapApp'
+import { canvas } from './canvas'
 import { history } from './history'
 
 // Only later pages upload or sign in with WeChat: that code is fetched at the first call (every
@@ -54,6 +56,8 @@ export const webPlatform: Platform = {
   location,
   permission,
   media,
+  mapApp,
+  canvas,
   // No WeChat in a browser: the marked simulation with the demo switch, else every step fails.
   oauth,
   history,

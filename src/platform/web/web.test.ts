@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, parseBody, withQuery } from './http'
 import { storage } from './storage'
 import { systemFromAgent } from './system'
-import { wgs84ToGcj02 } from './location'
+import { gcj02ToWgs84, wgs84ToGcj02 } from './coords'
 import { telNumber } from './phone'
 import { isSafeAddress } from './address'
 import { runtime, OPEN_APP_WAIT_MS } from './runtime'
@@ -138,14 +138,18 @@ describe('system information', () => {
 })
 
 describe('positions', () => {
-  it('turns a WGS-84 position in China into GCJ-02 (the published pair for Beijing)', () => {
-    const p = wgs84ToGcj02(39.915, 116.404)
+  it('turns a WGS-84 position in China into GCJ-02 (the published pair for Beijing) and back', async () => {
+    const p = await wgs84ToGcj02({ latitude: 39.915, longitude: 116.404 })
     expect(p.longitude).toBeCloseTo(116.41024449916938, 9)
     expect(p.latitude).toBeCloseTo(39.91640428150164, 9)
+    const back = await gcj02ToWgs84(p)
+    expect(back.longitude).toBeCloseTo(116.404, 5)
+    expect(back.latitude).toBeCloseTo(39.915, 5)
   })
 
-  it('leaves a position outside China as it is', () => {
-    expect(wgs84ToGcj02(48.8566, 2.3522)).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+  it('leaves a position outside China as it is, both ways', async () => {
+    expect(await wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+    expect(await gcj02ToWgs84({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
   })
 })
 

@@ -37,7 +37,7 @@ describe('the progress', () => {
       entry('已完成', false),
     ])
     expect(view.steps.map((s) => s.name)).toEqual(['接单', '出发', '到达', '服务中', '已完成'])
-    expect(view.steps.filter((s, i) => i <= view.active)).toHaveLength(2)
+    expect(view.steps.filter((_s, i) => i <= view.active)).toHaveLength(2)
     expect(view.all).toHaveLength(6)
     expect(view.current).toBe(2)
     expect(view.all[3]).toEqual({ name: '工作者到达', time: '未开始', done: false })

@@ -1,0 +1,28 @@
+// A browser has no map app: the place opens in a new tab on the web map of the setting
+// `mapUrlTemplate` (demo: an OpenStreetMap marker). Web maps take WGS-84, so the GCJ-02 place is
+// converted first; only the two numbers go into the address.
+import type { MapAppApi, MapPlace } from '../types'
+import { config } from '@/config'
+import { openWebPage } from './address'
+import { gcj02ToWgs84, type LatLng } from './coords'
+
+function inRange(at: LatLng): boolean {
+  return Number.isFinite(at.latitude) && Number.isFinite(at.longitude) && Math.abs(at.latitude) <= 90 && Math.abs(at.longitude) <= 180
+}
+
+/** The web map's address of a WGS-84 position; '' for a position out of range or a template that is no web address. */
+export function mapAddress(template: string, at: LatLng): string {
+  if (!inRange(at)) return ''
+  const lat = at.latitude.toFixed(6)
+  const lng = at.longitude.toFixed(6)
+  return template.replaceAll('{latitude}', lat).replaceAll('{longitude}', lng)
+}
+
+export const mapApp: MapAppApi = {
+  async openLocation(place: MapPlace) {
+    const at = { latitude: Number(place.latitude), longitude: Number(place.longitude) }
+    if (typeof place.latitude !== 'number' || typeof place.longitude !== 'number' || !inRange(at)) return false
+    const url = mapAddress(config.mapUrlTemplate, await gcj02ToWgs84(at))
+    return url !== '' && openWebPage(url)
+  },
+}
