@@ -1,5 +1,5 @@
 // The browser's implementation of the phone's capabilities.
-import type { OauthApi, Platform, UploadApi } from '../types'
+import type { CanvasApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
 import { storage } from './storage'
 import { http } from './http'
 import { socket } from './socket'
@@ -13,11 +13,9 @@ import { audio } from './audio'
 import { location } from './location'
 import { permission } from './permission'
 import { media } from './media'
-import { mapApp } from './mapApp'
-import { canvas } from './canvas'
 import { history } from './history'
 
-// Only later pages upload or sign in with WeChat: that code is fetched at the first call (every
+// Only later pages upload, sign in with WeChat, open the map or export a drawing: that code is fetched at the first call (every
 // method is asynchronous), not with the first screen. A fetch that failed is tried again.
 function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
   let got: Promise<T> | null = null
@@ -31,6 +29,16 @@ function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
 const uploadCode = onFirstCall(async () => (await import('./upload')).upload)
 const upload: UploadApi = {
   uploadFile: async (req) => (await uploadCode()).uploadFile(req),
+}
+
+const mapAppCode = onFirstCall(async () => (await import('./mapApp')).mapApp)
+const mapApp: MapAppApi = {
+  openLocation: async (place) => (await mapAppCode()).openLocation(place),
+}
+
+const canvasCode = onFirstCall(async () => (await import('./canvas')).canvas)
+const canvas: CanvasApi = {
+  exportImage: async (surface) => (await canvasCode()).exportImage(surface),
 }
 
 // One bridge for the app's life: it remembers an accepted authorisation.

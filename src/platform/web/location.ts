@@ -1,7 +1,7 @@
 // The phone's position from the browser's geolocation, which gives WGS-84; "gcj02" asks for the
-// offset coordinates Chinese maps use. A browser has no reverse geocoder, so no address.
+// offset coordinates Chinese maps use (the conversion is fetched on first use). A browser has no
+// reverse geocoder, so no address.
 import type { LocationApi, Position } from '../types'
-import { wgs84ToGcj02 } from './coords'
 
 export const location: LocationApi = {
   getLocation(opts) {
@@ -14,7 +14,7 @@ export const location: LocationApi = {
         (pos) => {
           const { latitude, longitude } = pos.coords
           if (opts.type !== 'gcj02') resolve({ latitude, longitude })
-          else wgs84ToGcj02({ latitude, longitude }).then(resolve, reject)
+          else import('./coords').then((c) => c.wgs84ToGcj02({ latitude, longitude })).then(resolve, reject)
         },
         (err) => reject(new Error(err.message || 'position refused')),
         { enableHighAccuracy: true, timeout: opts.timeout ?? 60000, maximumAge: 0 },

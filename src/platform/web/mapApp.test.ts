@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapAddress, mapApp } from './mapApp'
+import { isWebAddress, mapAddress, mapApp, openWebPage } from './mapApp'
 import { canvas } from './canvas'
-import { isWebAddress, openWebPage } from './address'
 
 const OSM = 'https://www.openstreetmap.org/?mlat={latitude}&mlon={longitude}#map=17/{latitude}/{longitude}'
 

@@ -3,8 +3,25 @@
 // converted first; only the two numbers go into the address.
 import type { MapAppApi, MapPlace } from '../types'
 import { config } from '@/config'
-import { openWebPage } from './address'
 import { gcj02ToWgs84, type LatLng } from './coords'
+
+/** An address of a web page: http or https, nothing else. */
+export function isWebAddress(url: string): boolean {
+  if (typeof url !== 'string') return false
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web page in a new tab; false, and nothing opens, for any other address. */
+export function openWebPage(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  window.open(url.trim(), '_blank', 'noopener')
+  return true
+}
 
 function inRange(at: LatLng): boolean {
   return Number.isFinite(at.latitude) && Number.isFinite(at.longitude) && Math.abs(at.latitude) <= 90 && Math.abs(at.longitude) <= 180
