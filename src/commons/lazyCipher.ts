@@ -9,9 +9,13 @@ import { shallowRef } from 'vue'
 import { currentRouter } from '@/router'
 import { whenIdle } from '@/router/runtime'
 import type { FieldCipher } from './cipher'
+import { onFirstCall } from './onFirstCall'
 
 const loaded = shallowRef<FieldCipher | null>(null)
-let loading: Promise<FieldCipher> | null = null
+const fetchCipher = onFirstCall(async (): Promise<FieldCipher> => {
+  const { encryptBy, decryptBy } = await import('./cipher')
+  return (loaded.value ??= { encryptBy, decryptBy })
+})
 
 /** Called by cipher.ts as it is evaluated, whoever imported it. */
 export function cipherLoaded(cipher: FieldCipher): void {
@@ -21,17 +25,9 @@ export function cipherLoaded(cipher: FieldCipher): void {
 /** The app's cipher; a fetch that failed (offline, a new build deployed) is tried again at the next call. */
 export function loadCipher(): Promise<FieldCipher> {
   if (loaded.value) return Promise.resolve(loaded.value)
-  if (!loading) {
-    loading = import('./cipher').then(
-      ({ encryptBy, decryptBy }) => (loaded.value ??= { encryptBy, decryptBy }),
-      (e: unknown) => {
-        loading = null
-        throw e
-      },
-    )
-    currentRouter()?.track(loading.catch(() => undefined))
-  }
-  return loading
+  const got = fetchCipher()
+  currentRouter()?.track(got.catch(() => undefined))
+  return got
 }
 
 /** Fetches the cipher once the app is idle. */

@@ -5,6 +5,7 @@
 import { currentRouter } from '@/router'
 import { readToken, readUserInfo } from './session'
 import { registerReset } from './resetRegistry'
+import { onFirstCall } from './onFirstCall'
 
 /** Not accepted (or not loaded): tried again every 10000 ms for as long as a user is stored. */
 export const RECONNECT_MS = 10000
@@ -15,7 +16,6 @@ interface Channel {
 }
 
 let channel: Channel | null = null
-let loading: Promise<unknown> | null = null
 /** A connect was asked for and no stop came after it: the load that ends connects. */
 let wanted = false
 let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -30,14 +30,7 @@ function endRetry(): void {
   retryTimer = null
 }
 
-function load(): Promise<unknown> {
-  loading ??= import('./websocetChannel').catch((e: unknown) => {
-    // Offline or a new build deployed: the next attempt fetches again.
-    loading = null
-    throw e
-  })
-  return loading
-}
+const load = onFirstCall(() => import('./websocetChannel'))
 
 /** Connects while a user is stored; an open or connecting channel of the same user is reused. */
 function sokcet(): void {

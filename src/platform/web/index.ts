@@ -1,5 +1,6 @@
 // The browser's implementation of the phone's capabilities.
 import type { CanvasApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
+import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
 import { socket } from './socket'
@@ -15,17 +16,8 @@ import { permission } from './permission'
 import { media } from './media'
 import { history } from './history'
 
-// Only later pages upload, sign in with WeChat, open the map or export a drawing: that code is fetched at the first call (every
-// method is asynchronous), not with the first screen. A fetch that failed is tried again.
-function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
-  let got: Promise<T> | null = null
-  return () =>
-    (got ??= load().catch((e: unknown) => {
-      got = null
-      throw e
-    }))
-}
-
+// Only later pages upload, sign in with WeChat, open the map or export a drawing: that code is
+// fetched at the first call (every method is asynchronous), not with the first screen.
 const uploadCode = onFirstCall(async () => (await import('./upload')).upload)
 const upload: UploadApi = {
   uploadFile: async (req) => (await uploadCode()).uploadFile(req),

@@ -1,6 +1,7 @@
 // Toasts, modals and the loading indicator on Vant's ready-made ones.
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ModalOptions, ModalResult, ToastOptions, UiApi } from '../types'
+import { onFirstCall } from '@/commons/onFirstCall'
 
 type VantToastType = 'text' | 'success' | 'fail' | 'loading'
 
@@ -14,16 +15,8 @@ export function toastType(icon: ToastOptions['icon']): VantToastType {
 let loading = false
 let queue: Promise<void> = Promise.resolve()
 
-let dialog: Promise<typeof import('./dialog')> | null = null
-
-/** The dialog's chunk; a failed fetch (offline) is tried again at the next call. */
-export function loadDialog(): Promise<typeof import('./dialog')> {
-  dialog ??= import('./dialog').catch((e: unknown) => {
-    dialog = null
-    throw e
-  })
-  return dialog
-}
+/** The dialog's chunk, fetched on first need. */
+export const loadDialog = onFirstCall(() => import('./dialog'))
 
 /** The browser's own box, for a modal whose code could not be fetched (offline before it came). */
 function browserDialog(o: ModalOptions): ModalResult {
