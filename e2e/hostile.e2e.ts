@@ -1,0 +1,186 @@
+// Every page whose file exists, opened against a back-end that answers everything with one hostile
+// shape after another. A page must not throw, run a script from an answer, leave its loading mask
+// up, let anything cover its title bar, or go blank. Signed in and signed out alternate across
+// shapes; HOSTILE_FULL=1 tries both for every page and shape.
+import { existsSync, readFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { ROUTES, type RouteMeta } from '../src/router/routes.ts'
+import { newPhoneContext } from './browser.ts'
+import { e2eTest, picturesSettled, screenshot, until } from './harness.ts'
+import { pageFields, type Field } from './hostile/fields.ts'
+import { COOKIE, FakeBackend } from './hostile/fakeBackend.ts'
+import { HANG_MS, MARKER, SHAPES, type Shape } from './hostile/shapes.ts'
+
+const ROOT = join(import.meta.dirname, '..')
+const FULL = process.env.HOSTILE_FULL === '1'
+const PARALLEL = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+/** Longest a page may take to settle: the hang's time-out and a 200,000-row answer included. */
+const SETTLE_MS = 30_000
+const MAX_PICTURES = 10
+
+interface PageRoute {
+  route: RouteMeta
+  fields: readonly Field[]
+  /** The page draws the app's title bar. */
+  hasBar: boolean
+}
+
+interface Visit {
+  page: PageRoute
+  shape: Shape
+  signedIn: boolean
+}
+
+/** Every route of the table whose page file exists: later pages join when their file lands. */
+function pageRoutes(): PageRoute[] {
+  const out: PageRoute[] = []
+  for (const route of ROUTES) {
+    const file = join(ROOT, 'src', `${route.path}.vue`)
+    if (!existsSync(file)) continue
+    const source = readFileSync(file, 'utf8')
+    out.push({ route, fields: pageFields(file), hasBar: route.navigationStyle === 'default' || /<myNavBar\b/.test(source) })
+  }
+  return out
+}
+
+function visitsOf(pages: PageRoute[]): Visit[] {
+  return pages.flatMap((page, p) =>
+    SHAPES.flatMap((shape, s) => (FULL ? [true, false] : [(p + s) % 2 === 0]).map((signedIn) => ({ page, shape, signedIn }))),
+  )
+}
+
+const SIGNED_IN = {
+  token: 'hostile-token',
+  userInfo: { quorviUserId: 1, quorviUserType: '0', username: '13800000001', mobile: '13800000001', realname: '测试', nickname: '测试', avatar: '', openId: null, aliPayAccount: null, aliPayName: null },
+}
+
+// Errors the app catches and logs (a Vue render or handler error) count as much as uncaught ones.
+const SCRIPT_ERROR = /\b(TypeError|ReferenceError|RangeError|SyntaxError|InternalError)\b|^Error\b/
+
+/** What is wrong with the page on screen, checked inside the page. */
+function pageProblems(page: Page, expectBar: boolean): Promise<string[]> {
+  return page.evaluate(
+    ({ expectBar, marker }) => {
+      // (No named helpers in here: the test's compiler would wrap them in a name helper the page lacks.)
+      const out: string[] = []
+      const ran = (window as unknown as Record<string, unknown>)[marker]
+      if (ran !== undefined) out.push(`a script from an answer ran (${String(ran)})`)
+      const shown = Array.from(document.querySelectorAll('.quorvi-page, .my-nav-bar, .quorvi-page__bar, img, svg, canvas, video, .van-icon')).filter(
+        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      )
+      const top = shown.find((el) => el.classList.contains('quorvi-page')) as HTMLElement | undefined
+      if (!top) return [...out, 'no page on screen']
+      if (top.querySelector('.quorvi-page__frame')) out.push('the page was never drawn')
+      const painted = top.innerText.trim() !== '' || shown.some((el) => top.contains(el) && el.matches('img, svg, canvas, video, .van-icon'))
+      if (!painted) out.push('the page went blank')
+      const bar = shown.find((el) => top.contains(el) && el.matches('.my-nav-bar, .quorvi-page__bar'))
+      if (!bar) {
+        if (expectBar) out.push('the title bar is gone')
+        return out
+      }
+      const r = bar.getBoundingClientRect()
+      for (const x of [r.left + 8, r.left + r.width / 2, r.right - 8]) {
+        const hit = document.elementFromPoint(x, r.bottom - 10)
+        // The app's own modals and toasts may lie over the bar; nothing from an answer may.
+        const ownLayer = hit?.closest('.van-overlay, .van-popup, .van-dialog, .van-toast') && !hit.closest('[data-rich-text]')
+        if (!hit || !(bar.contains(hit) || ownLayer)) {
+          out.push(`the title bar is covered at x=${Math.round(x)} by ${hit?.outerHTML.slice(0, 100) ?? 'nothing'}`)
+        }
+      }
+      return out
+    },
+    { expectBar, marker: MARKER },
+  )
+}
+
+/** Lets the page draw what its last events changed. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+async function tryVisit(browser: Browser, fake: FakeBackend, visit: Visit, key: string): Promise<string[]> {
+  fake.visit(key, { shape: visit.shape, pageFields: visit.page.fields })
+  const context = await newPhoneContext(browser, fake.url)
+  const problems: string[] = []
+  try {
+    await context.addCookies([{ name: COOKIE, value: key, url: fake.url }])
+    if (visit.signedIn) {
+      await context.addInitScript((s: typeof SIGNED_IN) => {
+        if (window.top !== window) return
+        localStorage.setItem('token', JSON.stringify(s.token))
+        localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+      }, SIGNED_IN)
+    }
+    const page = await context.newPage()
+    let framesIn = 0
+    page.on('websocket', (ws) => ws.on('framereceived', () => framesIn++))
+    page.on('pageerror', (e) => problems.push(`uncaught error: ${e.message.split('\n')[0]}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && SCRIPT_ERROR.test(m.text())) problems.push(`error caught by the app: ${m.text().split('\n')[0]}`)
+    })
+    try {
+      // Network idle comes after every answer arrived or failed, the hang's dropped connection included.
+      await page.goto(`${fake.url}/#${visit.page.route.path}`, { waitUntil: 'networkidle', timeout: SETTLE_MS })
+      // A signed-in phone also takes the shape's socket frames; their notice is judged with the page.
+      const frames = visit.signedIn && 'frames' in visit.shape.socket ? visit.shape.socket.frames.length : 0
+      if (frames > 0) await until(() => framesIn >= frames, 'the socket frames', SETTLE_MS)
+      await picturesSettled(page)
+      await nextFrames(page)
+      // A loading mask may still be fading out; one that stays is a fault.
+      const mask = page.locator('.van-toast--loading').filter({ visible: true })
+      await mask
+        .first()
+        .waitFor({ state: 'hidden', timeout: 2000 })
+        .catch(() => problems.push('the loading mask is still up after every answer came or failed'))
+      problems.push(...(await pageProblems(page, visit.page.hasBar)))
+    } catch (e) {
+      problems.push(`the page did not settle: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`)
+    }
+    if (problems.length > 0 && shotsTaken < MAX_PICTURES) {
+      shotsTaken++
+      await screenshot(page, `hostile-${visit.page.route.path}-${visit.shape.name}`).catch(() => '')
+    }
+  } finally {
+    await context.close().catch(() => undefined)
+    fake.leave(key)
+  }
+  return problems
+}
+
+let shotsTaken = 0
+
+const pages = pageRoutes()
+const visits = visitsOf(pages)
+
+export default e2eTest(
+  `${pages.length} pages survive ${SHAPES.length} kinds of hostile answer`,
+  async ({ context }) => {
+    const browser = context.browser()
+    if (!browser) throw new Error('the suite needs the browser behind its context')
+    const started = Date.now()
+    const fake = await FakeBackend.start(join(ROOT, 'dist'))
+    const failures: string[] = []
+    let next = 0
+    try {
+      const worker = async () => {
+        for (let i = next++; i < visits.length; i = next++) {
+          const v = visits[i]
+          for (const p of await tryVisit(browser, fake, v, String(i))) {
+            failures.push(`${v.page.route.path} [${v.shape.name}, signed ${v.signedIn ? 'in' : 'out'}]: ${p}`)
+          }
+        }
+      }
+      await Promise.all(Array.from({ length: PARALLEL }, worker))
+    } finally {
+      await fake.close()
+    }
+    const seconds = Math.round((Date.now() - started) / 1000)
+    const how = FULL ? 'signed in and out each' : 'signed in and out alternating'
+    console.log(`    hostile answers: ${pages.length} pages × ${SHAPES.length} shapes = ${visits.length} loads (${how}), ${failures.length} failures, ${seconds} s`)
+    if (failures.length > 0) throw new Error(failures.slice(0, 40).join('\n') + (failures.length > 40 ? `\n… and ${failures.length - 40} more` : ''))
+  },
+  // Each load settles within a few seconds (the hang holds for HANG_MS); the limit leaves room.
+  { timeoutMs: 120_000 + Math.ceil(visits.length / PARALLEL) * (HANG_MS + 8000) },
+)
