@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { ROUTES, type RouteMeta } from '../src/router/routes.ts'
 import { newPhoneContext } from './browser.ts'
 import { e2eTest, picturesSettled, screenshot, until } from './harness.ts'
@@ -15,7 +15,8 @@ import { HANG_MS, MARKER, SHAPES, type Shape } from './hostile/shapes.ts'
 
 const ROOT = join(import.meta.dirname, '..')
 const FULL = process.env.HOSTILE_FULL === '1'
-const PARALLEL = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+// Loads mostly wait on the network and timers, so they can outnumber the cores a little.
+const PARALLEL = Math.max(2, Math.min(12, availableParallelism()))
 /** Longest a page may take to settle: the hang's time-out and a 200,000-row answer included. */
 const SETTLE_MS = 30_000
 const MAX_PICTURES = 10
@@ -40,7 +41,7 @@ function pageRoutes(): PageRoute[] {
     const file = join(ROOT, 'src', `${route.path}.vue`)
     if (!existsSync(file)) continue
     const source = readFileSync(file, 'utf8')
-    out.push({ route, fields: pageFields(file), hasBar: route.navigationStyle === 'default' || /<myNavBar\b/.test(source) })
+    out.push({ route, fields: pageFields(file), hasBar: route.navigationStyle === 'default' || /<(myNavBar|my-nav-bar)\b/.test(source) })
   }
   return out
 }
@@ -51,6 +52,8 @@ function visitsOf(pages: PageRoute[]): Visit[] {
   )
 }
 
+/** The cookie by which a load starts signed in. */
+const SIGNED_IN_COOKIE = 'hostile-signed-in'
 const SIGNED_IN = {
   token: 'hostile-token',
   userInfo: { quorviUserId: 1, quorviUserType: '0', username: '13800000001', mobile: '13800000001', realname: '测试', nickname: '测试', avatar: '', openId: null, aliPayAccount: null, aliPayName: null },
@@ -75,6 +78,7 @@ function pageProblems(page: Page, expectBar: boolean): Promise<string[]> {
       if (top.querySelector('.quorvi-page__frame')) out.push('the page was never drawn')
       const painted = top.innerText.trim() !== '' || shown.some((el) => top.contains(el) && el.matches('img, svg, canvas, video, .van-icon'))
       if (!painted) out.push('the page went blank')
+      if (top.innerText.includes('[object Object]')) out.push('a field of the wrong type shows as [object Object]')
       const bar = shown.find((el) => top.contains(el) && el.matches('.my-nav-bar, .quorvi-page__bar'))
       if (!bar) {
         if (expectBar) out.push('the title bar is gone')
@@ -100,53 +104,74 @@ function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
 }
 
-async function tryVisit(browser: Browser, fake: FakeBackend, visit: Visit, key: string): Promise<string[]> {
-  fake.visit(key, { shape: visit.shape, pageFields: visit.page.fields })
-  const context = await newPhoneContext(browser, fake.url)
-  const problems: string[] = []
-  try {
-    await context.addCookies([{ name: COOKIE, value: key, url: fake.url }])
-    if (visit.signedIn) {
-      await context.addInitScript((s: typeof SIGNED_IN) => {
+/** A phone of its own per worker, kept from load to load so the app's files come from its cache. */
+class Phone {
+  private problems: string[] = []
+  private framesIn = 0
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('websocket', (ws) => ws.on('framereceived', () => this.framesIn++))
+    page.on('pageerror', (e) => this.problems.push(`uncaught error: ${e.message.split('\n')[0]}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && SCRIPT_ERROR.test(m.text())) this.problems.push(`error caught by the app: ${m.text().split('\n')[0]}`)
+    })
+  }
+
+  static async open(browser: Browser, fake: FakeBackend): Promise<Phone> {
+    const context = await newPhoneContext(browser, fake.url)
+    // Each load starts with empty storage, then the signed-in record when the visit's cookie asks.
+    await context.addInitScript(
+      ({ cookie, s }: { cookie: string; s: typeof SIGNED_IN }) => {
         if (window.top !== window) return
+        localStorage.clear()
+        sessionStorage.clear()
+        if (!document.cookie.split('; ').includes(`${cookie}=1`)) return
         localStorage.setItem('token', JSON.stringify(s.token))
         localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
-      }, SIGNED_IN)
-    }
-    const page = await context.newPage()
-    let framesIn = 0
-    page.on('websocket', (ws) => ws.on('framereceived', () => framesIn++))
-    page.on('pageerror', (e) => problems.push(`uncaught error: ${e.message.split('\n')[0]}`))
-    page.on('console', (m) => {
-      if (m.type() === 'error' && SCRIPT_ERROR.test(m.text())) problems.push(`error caught by the app: ${m.text().split('\n')[0]}`)
-    })
+      },
+      { cookie: SIGNED_IN_COOKIE, s: SIGNED_IN },
+    )
+    return new Phone(context, await context.newPage())
+  }
+
+  /** One load of the page under the visit's shape; what went wrong, empty when nothing did. */
+  async load(fake: FakeBackend, visit: Visit, key: string): Promise<string[]> {
+    this.problems = []
+    this.framesIn = 0
+    const { page } = this
+    await this.context.addCookies([
+      { name: COOKIE, value: key, url: fake.url },
+      { name: SIGNED_IN_COOKIE, value: visit.signedIn ? '1' : '0', url: fake.url },
+    ])
     try {
-      // Network idle comes after every answer arrived or failed, the hang's dropped connection included.
-      await page.goto(`${fake.url}/#${visit.page.route.path}`, { waitUntil: 'networkidle', timeout: SETTLE_MS })
+      // A new query makes it a new document. Network idle comes after every answer arrived or
+      // failed, the hang's dropped connection included.
+      await page.goto(`${fake.url}/?visit=${key}#${visit.page.route.path}`, { waitUntil: 'networkidle', timeout: SETTLE_MS })
       // A signed-in phone also takes the shape's socket frames; their notice is judged with the page.
       const frames = visit.signedIn && 'frames' in visit.shape.socket ? visit.shape.socket.frames.length : 0
-      if (frames > 0) await until(() => framesIn >= frames, 'the socket frames', SETTLE_MS)
+      if (frames > 0) await until(() => this.framesIn >= frames, 'the socket frames', SETTLE_MS)
       await picturesSettled(page)
       await nextFrames(page)
       // A loading mask may still be fading out; one that stays is a fault.
-      const mask = page.locator('.van-toast--loading').filter({ visible: true })
-      await mask
+      await page
+        .locator('.van-toast--loading')
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'hidden', timeout: 2000 })
-        .catch(() => problems.push('the loading mask is still up after every answer came or failed'))
-      problems.push(...(await pageProblems(page, visit.page.hasBar)))
+        .catch(() => this.problems.push('the loading mask is still up after every answer came or failed'))
+      this.problems.push(...(await pageProblems(page, visit.page.hasBar)))
     } catch (e) {
-      problems.push(`the page did not settle: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`)
+      this.problems.push(`the page did not settle: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`)
     }
-    if (problems.length > 0 && shotsTaken < MAX_PICTURES) {
-      shotsTaken++
-      await screenshot(page, `hostile-${visit.page.route.path}-${visit.shape.name}`).catch(() => '')
-    }
-  } finally {
-    await context.close().catch(() => undefined)
-    fake.leave(key)
+    return this.problems
   }
-  return problems
+
+  close(): Promise<void> {
+    return this.context.close().catch(() => undefined)
+  }
 }
 
 let shotsTaken = 0
@@ -165,12 +190,24 @@ export default e2eTest(
     let next = 0
     try {
       const worker = async () => {
+        let phone = await Phone.open(browser, fake)
         for (let i = next++; i < visits.length; i = next++) {
           const v = visits[i]
-          for (const p of await tryVisit(browser, fake, v, String(i))) {
+          const key = String(i)
+          fake.visit(key, { shape: v.shape, pageFields: v.page.fields })
+          const got = await phone.load(fake, v, key)
+          fake.leave(key)
+          if (got.length > 0) {
+            if (shotsTaken++ < MAX_PICTURES) await screenshot(phone.page, `hostile-${v.page.route.path}-${v.shape.name}`).catch(() => '')
+            // A page that went wrong may have left the phone in any state: the next load gets a fresh one.
+            await phone.close()
+            phone = await Phone.open(browser, fake)
+          }
+          for (const p of got) {
             failures.push(`${v.page.route.path} [${v.shape.name}, signed ${v.signedIn ? 'in' : 'out'}]: ${p}`)
           }
         }
+        await phone.close()
       }
       await Promise.all(Array.from({ length: PARALLEL }, worker))
     } finally {

@@ -69,11 +69,10 @@ function drop(socket: Socket): void {
 
 export class FakeBackend {
   private readonly visits = new Map<string, Visit>()
-  private readonly held = new Set<NodeJS.Timeout>()
+  /** Held requests and upgrades, each with its drop. */
+  private readonly held = new Map<NodeJS.Timeout, () => void>()
   private readonly server = createServer((req, res) => void this.handle(req, res))
   private readonly wss = new WebSocketServer({ noServer: true })
-  /** Requests answered per shape, so a run can tell that the app asked at all. */
-  readonly asked = new Map<string, number>()
 
   private constructor(private readonly distDir: string) {
     this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket as Socket, head))
@@ -109,7 +108,7 @@ export class FakeBackend {
       this.held.delete(timer)
       then()
     }, ms)
-    this.held.add(timer)
+    this.held.set(timer, then)
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -120,7 +119,6 @@ export class FakeBackend {
       res.writeHead(500).end()
       return
     }
-    this.asked.set(visit.shape.name, (this.asked.get(visit.shape.name) ?? 0) + 1)
     const answer: HttpAnswer = visit.shape.http({ list: await asksForList(req, url), pageFields: visit.pageFields })
     if ('reset' in answer) return drop(req.socket)
     if ('hangMs' in answer) return this.hold(answer.hangMs, () => drop(req.socket))
@@ -129,7 +127,12 @@ export class FakeBackend {
   }
 
   private async serveFile(pathname: string, res: ServerResponse): Promise<void> {
-    const rel = normalize(decodeURIComponent(pathname === '/' ? '/index.html' : pathname))
+    let rel: string
+    try {
+      rel = normalize(decodeURIComponent(pathname === '/' ? '/index.html' : pathname))
+    } catch {
+      rel = ''
+    }
     const file = join(this.distDir, rel)
     if (!file.startsWith(this.distDir + sep)) {
       res.writeHead(404).end()
@@ -137,7 +140,9 @@ export class FakeBackend {
     }
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+      // The build names its assets by content, so a phone may keep them from load to load.
+      const cache = rel.startsWith(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }).end(body)
     } catch {
       res.writeHead(404).end()
     }
@@ -163,7 +168,10 @@ export class FakeBackend {
   }
 
   async close(): Promise<void> {
-    for (const t of this.held) clearTimeout(t)
+    for (const [timer, drop] of this.held) {
+      clearTimeout(timer)
+      drop()
+    }
     this.held.clear()
     for (const ws of this.wss.clients) ws.terminate()
     this.wss.close()

@@ -39,7 +39,11 @@ function scriptOf(path: string): string {
   return Array.from(text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g), (m) => m[1]).join('\n')
 }
 
-function kindsOf(node: ts.TypeNode, out = new Set<Kind>()): Set<Kind> {
+/** Type aliases of the app by name (`RecordId = string | number`), so a field typed by one gets its kinds. */
+type Aliases = ReadonlyMap<string, ts.TypeNode>
+
+function kindsOf(node: ts.TypeNode, aliases: Aliases, out = new Set<Kind>(), depth = 0): Set<Kind> {
+  const inner = (t: ts.TypeNode) => kindsOf(t, aliases, out, depth + 1)
   switch (node.kind) {
     case ts.SyntaxKind.StringKeyword:
     case ts.SyntaxKind.TemplateLiteralType:
@@ -67,18 +71,20 @@ function kindsOf(node: ts.TypeNode, out = new Set<Kind>()): Set<Kind> {
       break
     }
     case ts.SyntaxKind.UnionType:
-      for (const t of (node as ts.UnionTypeNode).types) kindsOf(t, out)
+      for (const t of (node as ts.UnionTypeNode).types) inner(t)
       break
     case ts.SyntaxKind.ParenthesizedType:
-      kindsOf((node as ts.ParenthesizedTypeNode).type, out)
+      inner((node as ts.ParenthesizedTypeNode).type)
       break
     case ts.SyntaxKind.TypeOperator:
-      kindsOf((node as ts.TypeOperatorNode).type, out)
+      inner((node as ts.TypeOperatorNode).type)
       break
     case ts.SyntaxKind.TypeReference: {
       const ref = (node as ts.TypeReferenceNode).typeName
       const name = ts.isIdentifier(ref) ? ref.text : ref.right.text
-      out.add(name === 'Array' || name === 'ReadonlyArray' ? 'list' : 'record')
+      const alias = aliases.get(name)
+      if (alias && depth < 5) inner(alias)
+      else out.add(name === 'Array' || name === 'ReadonlyArray' ? 'list' : 'record')
       break
     }
     // unknown, any, functions, null: nothing to say about the field.
@@ -86,18 +92,23 @@ function kindsOf(node: ts.TypeNode, out = new Set<Kind>()): Set<Kind> {
   return out
 }
 
-function collect(node: ts.Node, into: Map<string, Set<Kind>>): void {
+function collectAliases(node: ts.Node, into: Map<string, ts.TypeNode>): void {
+  if (ts.isTypeAliasDeclaration(node)) into.set(node.name.text, node.type)
+  ts.forEachChild(node, (child) => collectAliases(child, into))
+}
+
+function collect(node: ts.Node, aliases: Aliases, into: Map<string, Set<Kind>>): void {
   if (ts.isInterfaceDeclaration(node) && NOT_WIRE.test(node.name.text)) return
   if (ts.isPropertySignature(node) && node.type && (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name))) {
     const name = node.name.text
-    const kinds = kindsOf(node.type)
+    const kinds = kindsOf(node.type, aliases)
     if (kinds.size > 0 && !NOT_FIELDS.has(name)) {
       const known = into.get(name) ?? new Set<Kind>()
       for (const k of kinds) known.add(k)
       into.set(name, known)
     }
   }
-  ts.forEachChild(node, (child) => collect(child, into))
+  ts.forEachChild(node, (child) => collect(child, aliases, into))
 }
 
 let dictionary: Map<string, Field> | null = null
@@ -105,10 +116,11 @@ let dictionary: Map<string, Field> | null = null
 /** Every declared field of the app, by name. */
 export function declaredFields(): ReadonlyMap<string, Field> {
   if (dictionary) return dictionary
+  const files = sourceFiles(SRC).map((path) => ts.createSourceFile(path, scriptOf(path), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS))
+  const aliases = new Map<string, ts.TypeNode>()
+  for (const file of files) collectAliases(file, aliases)
   const found = new Map<string, Set<Kind>>()
-  for (const path of sourceFiles(SRC)) {
-    collect(ts.createSourceFile(path, scriptOf(path), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS), found)
-  }
+  for (const file of files) collect(file, aliases, found)
   dictionary = new Map(Array.from(found, ([name, kinds]) => [name, { name, kinds }]))
   return dictionary
 }
