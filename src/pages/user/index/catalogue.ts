@@ -4,7 +4,7 @@ import type { PriceOption } from '@/api/catalogue'
 import type { CouponTemplate } from '@/api/coupon'
 import type { AdvertRecord, MediaFile } from '@/api/content'
 import { codeText, continueTypeObj, couponTypeObj } from '@/commons/dataObj'
-import { dealDataNum } from '@/commons/util'
+import { dealDataNum, fieldText } from '@/commons/util'
 import { USER_INDEX_CONFIRM_ORDER, USER_INDEX_SELECT_WORKER, type AppUrl } from '@/router/routes'
 import { buildUrl } from '@/router/url'
 
@@ -114,8 +114,9 @@ export const isReceived = (c: CouponTemplate): boolean => Number(c.couponReceive
 
 /** The continuation time with its unit, '' when the goods has none. */
 export function continueText(time: unknown, type: unknown): string {
-  if (time === null || time === undefined || time === '' || Number(time) === 0) return ''
-  return `${time}${codeText(continueTypeObj, type)}`
+  const text = fieldText(time)
+  if (text === '' || Number(text) === 0) return ''
+  return `${text}${codeText(continueTypeObj, type)}`
 }
 
 /** The query the goods details was opened with (all text). */

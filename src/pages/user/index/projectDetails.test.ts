@@ -140,6 +140,13 @@ describe('goods details: options', () => {
     const { phone } = await openDetails({ goods: goodsRecord({ goodsContinueTime: 4, goodsContinueType: 1 }) })
     expect(phone.text()).toContain('持续时长：4小时结束')
   })
+
+  it('a continuation time that is neither a number nor a text shows no continuation line', async () => {
+    const goods = goodsRecord({ goodsContinueTime: { value: 4 }, goodsContinueType: 1 } as unknown as Partial<GoodsRecord>)
+    const { phone } = await openDetails({ goods })
+    expect(phone.text()).toContain('产后修复')
+    expect(phone.text()).not.toContain('持续时长')
+  })
 })
 
 describe('goods details: booking', () => {
@@ -375,6 +382,16 @@ describe('goods details: banner and texts', () => {
     banner(phone)[0].click()
     await phone.flush()
     expect(loads(log, 'web-view')).toEqual([{ url: 'https://x.example/?a=1&b=c=d' }])
+  })
+
+  it.each([
+    ['a number', 12345],
+    ['a record', { url: '/g/1.png' }],
+  ])('picture lists that come as %s open the goods without those pictures', async (_name, wrong) => {
+    const { phone } = await openDetails({ goods: goodsRecord({ goodsBanner: wrong, goodsDetail: wrong } as unknown as Partial<GoodsRecord>) })
+    expect(phone.text()).toContain('产后修复')
+    expect(covers(phone)).toEqual([])
+    expect(topPage(phone).querySelectorAll('.details__intro-img')).toHaveLength(0)
   })
 
   it('the taboos and notes show as sanitised rich text in their tabs; the intro shows its pictures', async () => {
