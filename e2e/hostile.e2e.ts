@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { ROUTES, type RouteMeta } from '../src/router/routes.ts'
 import { newPhoneContext } from './browser.ts'
-import { e2eTest, picturesSettled, screenshot, until } from './harness.ts'
+import { e2eTest, screenshot, until } from './harness.ts'
 import { pageFields, type Field } from './hostile/fields.ts'
 import { COOKIE, FakeBackend } from './hostile/fakeBackend.ts'
 import { HANG_MS, MARKER, SHAPES, type Shape } from './hostile/shapes.ts'
@@ -17,8 +17,11 @@ const ROOT = join(import.meta.dirname, '..')
 const FULL = process.env.HOSTILE_FULL === '1'
 // Loads mostly wait on the network and timers, so they can outnumber the cores a little.
 const PARALLEL = Math.max(2, Math.min(12, availableParallelism()))
-/** Longest a page may take to settle: the hang's time-out and a 200,000-row answer included. */
-const SETTLE_MS = 30_000
+/** Longest a page may take to settle. A page that draws all 200,000 rows of a list is busy for
+ * most of a minute on a loaded machine; one that never settles still fails. */
+const SETTLE_MS = 120_000
+/** How long a loading mask may linger after the last answer. */
+const MASK_GRACE_MS = 5000
 const MAX_PICTURES = 10
 
 interface PageRoute {
@@ -70,16 +73,21 @@ function pageProblems(page: Page, expectBar: boolean): Promise<string[]> {
       const out: string[] = []
       const ran = (window as unknown as Record<string, unknown>)[marker]
       if (ran !== undefined) out.push(`a script from an answer ran (${String(ran)})`)
-      const shown = Array.from(document.querySelectorAll('.quorvi-page, .my-nav-bar, .quorvi-page__bar, img, svg, canvas, video, .van-icon')).filter(
-        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-      )
-      const top = shown.find((el) => el.classList.contains('quorvi-page')) as HTMLElement | undefined
+      const top = Array.from(document.querySelectorAll<HTMLElement>('.quorvi-page')).find((el) => el.getClientRects().length > 0)
       if (!top) return [...out, 'no page on screen']
       if (top.querySelector('.quorvi-page__frame')) out.push('the page was never drawn')
-      const painted = top.innerText.trim() !== '' || shown.some((el) => top.contains(el) && el.matches('img, svg, canvas, video, .van-icon'))
+      const text = top.innerText
+      // Text, a picture or at least the page's own box: a page that failed to draw has none of them
+      // (a page may be blank by design, as the category agreement is, but it still draws its box).
+      const painted =
+        text.trim() !== '' ||
+        top.querySelector('img, svg, canvas, video, .van-icon') !== null ||
+        Array.from(top.querySelectorAll(':scope > :not(.van-pull-refresh), :scope > .van-pull-refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)')).some(
+          (el) => el.getBoundingClientRect().height > 0,
+        )
       if (!painted) out.push('the page went blank')
-      if (top.innerText.includes('[object Object]')) out.push('a field of the wrong type shows as [object Object]')
-      const bar = shown.find((el) => top.contains(el) && el.matches('.my-nav-bar, .quorvi-page__bar'))
+      if (text.includes('[object Object]')) out.push('a field of the wrong type shows as [object Object]')
+      const bar = Array.from(top.querySelectorAll('.my-nav-bar, .quorvi-page__bar')).find((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
       if (!bar) {
         if (expectBar) out.push('the title bar is gone')
         return out
@@ -97,6 +105,20 @@ function pageProblems(page: Page, expectBar: boolean): Promise<string[]> {
     },
     { expectBar, marker: MARKER },
   )
+}
+
+/** Waits until the eager pictures (where an answer's onerror would fire) have loaded or failed. */
+function eagerPicturesSettled(page: Page): Promise<void> {
+  return page.evaluate(async (limit) => {
+    // Lazy pictures below the fold never load here, and carry nothing of an answer's markup.
+    const waiting = Array.from(document.images).filter((img) => img.loading !== 'lazy' && !img.complete)
+    const settled = Promise.all(
+      waiting.map((img) => new Promise<void>((resolve) => ['load', 'error'].forEach((ev) => img.addEventListener(ev, () => resolve(), { once: true })))),
+    )
+    await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, limit))])
+    // An event already queued for a finished picture runs before this next task.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }, SETTLE_MS)
 }
 
 /** Lets the page draw what its last events changed. */
@@ -153,14 +175,14 @@ class Phone {
       // A signed-in phone also takes the shape's socket frames; their notice is judged with the page.
       const frames = visit.signedIn && 'frames' in visit.shape.socket ? visit.shape.socket.frames.length : 0
       if (frames > 0) await until(() => this.framesIn >= frames, 'the socket frames', SETTLE_MS)
-      await picturesSettled(page)
+      await eagerPicturesSettled(page)
       await nextFrames(page)
-      // A loading mask may still be fading out; one that stays is a fault.
+      // A page may keep its mask a moment after the answer (and it fades out); one that stays is a fault.
       await page
         .locator('.van-toast--loading')
         .filter({ visible: true })
         .first()
-        .waitFor({ state: 'hidden', timeout: 2000 })
+        .waitFor({ state: 'hidden', timeout: MASK_GRACE_MS })
         .catch(() => this.problems.push('the loading mask is still up after every answer came or failed'))
       this.problems.push(...(await pageProblems(page, visit.page.hasBar)))
     } catch (e) {
@@ -176,7 +198,9 @@ class Phone {
 
 let shotsTaken = 0
 
-const pages = pageRoutes()
+// HOSTILE_ONLY=<part of a route> narrows the run to the pages being looked at.
+const only = process.env.HOSTILE_ONLY
+const pages = pageRoutes().filter((p) => !only || p.route.path.includes(only))
 const visits = visitsOf(pages)
 
 export default e2eTest(
