@@ -1,5 +1,5 @@
 // The worker's schedule: the position report the socket asks for, a worker's day of half-hour
-// slots as booking reads it, and the workers placed on the map.
+// slots as booking reads it, the worker's own settings, and the workers placed on the map.
 import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
 
@@ -40,6 +40,67 @@ export interface WorkerSchedule {
   userAddress?: string | null
   /** Absent for a day the worker has not planned: no slots. */
   scheduleDetail?: ScheduleDetail | null
+  // ---- the worker's settings, which the schedule settings read back
+  /** The worker's schedule record, sent back unchanged when saving. */
+  scheduleId?: RecordId
+  /** 1 online, 0 offline. */
+  online?: number | string
+  /** 0 new orders are accepted at once, 1 by hand. */
+  autoOrder?: number | string
+  /** 0 the working hours open the days (the automatic schedule), 1 slots are opened by hand. */
+  scheduleType?: number | string
+  /** "HH:mm:ss"; meaningful while `scheduleType` is 0. */
+  startTime?: string | null
+  endTime?: string | null
+  /** 1 the phone's live position, 0 a place chosen on the map. */
+  locationType?: number | string
+  /** The worker's stored position, GCJ-02. */
+  latitude?: number | string | null
+  longitude?: number | string | null
+}
+
+/** GET /api/schedule/detail/setting: the day recomputed for the hours the form holds. */
+export interface ScheduleSettingQuery {
+  scheduleDate: string
+  /** 0 the automatic schedule is on, else 1. */
+  scheduleType: number
+  quorviUserId: RecordId
+  endTime: string
+  /** 1 after the hours were picked, 0 when another day is shown. */
+  resetSchedule: 0 | 1
+  startTime: string
+}
+
+/** The one day a save sends. */
+export interface ScheduleDayEntry {
+  scheduleDate: string
+  scheduleDetailId: RecordId
+  scheduleId: RecordId
+  /** The opened slot times, "HH:mm" joined by ","; '' for none. */
+  scheduleTimeRange: string
+  quorviUserId: RecordId
+}
+
+/** The body of POST /api/schedule/setting. */
+export interface ScheduleSettingBody {
+  autoOrder: number
+  startTime: string
+  endTime: string
+  scheduleType: number
+  /** GCJ-02; '' while the form holds no position. */
+  latitude: number | ''
+  longitude: number | ''
+  online: number
+  userAddress: string
+  quorviUserId: RecordId
+  scheduleId: RecordId
+  scheduleDetails: ScheduleDayEntry[]
+  locationType: number
+}
+
+/** `data` of the position report: the address of the position, when the server knows one. */
+export interface ReportedAddress {
+  address?: string | null
 }
 
 export interface ScheduleQuery {
@@ -58,8 +119,10 @@ export interface DistributedWorker {
   avatar?: string | null
 }
 
-export const saveLocation = endpoint('POST', '/api/schedule/location/save').of<LocationReport>()
+export const saveLocation = endpoint('POST', '/api/schedule/location/save').of<LocationReport, ReportedAddress | null>()
 export const getScheduleDetail = endpoint('GET', '/api/schedule/detail').of<ScheduleQuery, WorkerSchedule>()
+export const getScheduleSetting = endpoint('GET', '/api/schedule/detail/setting').of<ScheduleSettingQuery, WorkerSchedule>()
+export const saveScheduleSetting = endpoint('POST', '/api/schedule/setting').of<ScheduleSettingBody>()
 // The map's two requests bypass the request client (Authorization alone, no 401 modal): only the
 // path is shared here.
 export const SCHEDULE_DISTRIBUTE_PATH = '/api/schedule/distribute'

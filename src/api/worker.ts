@@ -131,9 +131,19 @@ export interface LikeBody {
   friendCircleId: RecordId
 }
 
+/** The signed-in worker's level (GET /api/worker/level); the worker home's level card reads these. */
+export interface WorkerLevelInfo {
+  levelName?: string | null
+  /** Orders done towards the next level. */
+  finishedLevelOrderNum?: number | string | null
+  /** Orders the next level needs; 0 or absent at the top. */
+  nextLevelOrderNum?: number | string | null
+}
+
 export const getWorkerPage = endpoint('GET', '/api/worker/pageable').of<WorkerListQuery, WorkerRecord[]>()
 export const getWorkerDetail = endpoint('GET', '/api/worker/detail').of<WorkerDetailQuery, WorkerRecord>()
 export const getFriendCirclePage = endpoint('GET', '/api/friend/circle/pageable').of<FriendCircleQuery, FriendCirclePost[]>()
 export const likePost = endpoint('POST', '/api/friend/circle/like').of<LikeBody>()
 export const unlikePost = endpoint('POST', '/api/friend/circle/unlike').of<LikeBody>()
 export const getWorkerFavouritePage = endpoint('GET', '/api/collection/user/pageable').of<FavouriteListQuery, WorkerFavourite[]>()
+export const getWorkerLevel = endpoint('GET', '/api/worker/level').of<void, WorkerLevelInfo>()
