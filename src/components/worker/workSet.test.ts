@@ -9,6 +9,7 @@ import type { ScriptedAnswer } from '@/testing/fakePlatform'
 useFakeClock()
 
 const PAGE = '/pages/test/workSet'
+const SchedulePage = defineComponent({ setup: () => () => h('div', [h(workSet)]) })
 const TIMES = ['09:30', '10:00', '10:30', '11:00', '11:30', '12:00']
 
 /** A day: "p" passed, "a" ahead and closed, "o" ahead and opened, "b" booked. */
@@ -36,7 +37,7 @@ async function openSchedule(record: WorkerSchedule | ((date: string) => Scripted
   vi.setSystemTime(new Date(2027, 2, 1, 9, 40))
   const phone = await startPhone({
     storage: signedInStorage(worker),
-    extraPages: { [PAGE]: defineComponent({ setup: () => () => h('div', [h(workSet)]) }) },
+    extraPages: { [PAGE]: SchedulePage },
   })
   phone.fake.on('GET', '/api/schedule/detail', (req) => (typeof record === 'function' ? record(req.query.scheduleDate) : { code: 200, data: record }))
   phone.fake.on('GET', '/api/schedule/detail/setting', { code: 200, data: day('aaaaaa') })
@@ -79,7 +80,7 @@ describe('the schedule settings', () => {
 
   it('a failed position shows "定位失败" with the error and hides the indicator', async () => {
     vi.setSystemTime(new Date(2027, 2, 1, 9, 40))
-    const phone = await startPhone({ storage: signedInStorage(worker), extraPages: { [PAGE]: defineComponent({ setup: () => () => h(workSet) }) } })
+    const phone = await startPhone({ storage: signedInStorage(worker), extraPages: { [PAGE]: SchedulePage } })
     phone.fake.on('GET', '/api/schedule/detail', { code: 200, data: day('aaaaaa') })
     phone.fake.on('POST', '/api/schedule/location/save', { code: 200, data: { address: 'x' } })
     phone.fake.setPosition(new Error('denied'))
