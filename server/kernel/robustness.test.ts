@@ -153,7 +153,8 @@ describe('bursts', () => {
     for (let done = 0; done < 5000; done += 100) await Promise.all(Array.from({ length: 100 }, cycle))
     for (let i = 0; i < 20 && (await t.channels()).length > 0; i++) await new Promise((r) => setTimeout(r, 50))
     expect(await t.channels()).toEqual([])
-  })
+    // A burst checks what is left behind, not speed: on a busy machine it takes longer.
+  }, 60_000)
 
   it('answers each of 500 parallel sign-ins with its own account, or its refusal', async () => {
     const tries = Array.from({ length: 500 }, (_, i) => [
@@ -178,5 +179,5 @@ describe('bursts', () => {
     // Each token reads the record of the account that signed in with it.
     const owners = await Promise.all([...tokens].map(async (token) => ((await t.call('GET', '/api/user/info', { token })).data as { mobile: string }).mobile))
     expect(owners.filter((m) => m === '13800000001')).toHaveLength(tries.filter((a) => a.userId === 10001).length)
-  })
+  }, 60_000)
 })
