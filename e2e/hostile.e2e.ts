@@ -121,6 +121,19 @@ function eagerPicturesSettled(page: Page): Promise<void> {
   }, SETTLE_MS)
 }
 
+/** A page may keep its loading mask a moment after the answer, and it fades out; true when it is
+ * still up after the grace. Timed by the page's own timers, so a page busy drawing is not cut short. */
+function maskStaysUp(page: Page): Promise<boolean> {
+  return page.evaluate(async (polls) => {
+    for (let i = 0; ; i++) {
+      const mask = document.querySelector('.van-toast--loading')
+      if (!mask || mask.getClientRects().length === 0) return false
+      if (i >= polls) return true
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }, MASK_GRACE_MS / 100)
+}
+
 /** Lets the page draw what its last events changed. */
 function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
@@ -177,13 +190,7 @@ class Phone {
       if (frames > 0) await until(() => this.framesIn >= frames, 'the socket frames', SETTLE_MS)
       await eagerPicturesSettled(page)
       await nextFrames(page)
-      // A page may keep its mask a moment after the answer (and it fades out); one that stays is a fault.
-      await page
-        .locator('.van-toast--loading')
-        .filter({ visible: true })
-        .first()
-        .waitFor({ state: 'hidden', timeout: MASK_GRACE_MS })
-        .catch(() => this.problems.push('the loading mask is still up after every answer came or failed'))
+      if (await maskStaysUp(page)) this.problems.push('the loading mask is still up after every answer came or failed')
       this.problems.push(...(await pageProblems(page, visit.page.hasBar)))
     } catch (e) {
       this.problems.push(`the page did not settle: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`)
