@@ -6,7 +6,6 @@ import myTitle from './myTitle.vue'
 import empty from './empty.vue'
 import circleBtns from './circleBtns.vue'
 import circleBtnsLine from './circleBtnsLine.vue'
-import AuthorityPop from './AuthorityPop.vue'
 
 export type {
   MyNavBarProps,
@@ -20,6 +19,7 @@ export type {
 } from './props'
 
 type RichText = (typeof import('./richText.vue'))['default']
+type AuthorityPopPart = (typeof import('./AuthorityPop.vue'))['default']
 
 /**
  * A component fetched on first use. The page stack counts the fetch as unfinished page work,
@@ -35,6 +35,9 @@ function lazy<T extends Component>(load: () => Promise<{ default: T }>): T {
 
 // The sanitiser (DOMPurify) is the bulk of it and only pages with server HTML need it.
 const richText = lazy<RichText>(() => import('./richText.vue'))
+// A permission's explanation shows only while a permission is asked, which no first screen does;
+// it is fetched as the page that holds it is drawn, before anyone can tap.
+const AuthorityPop = lazy<AuthorityPopPart>(() => import('./AuthorityPop.vue'))
 
 // The names are the ones every page's template already uses.
 /* eslint-disable vue/component-definition-name-casing */
@@ -57,7 +60,7 @@ declare module 'vue' {
     empty: typeof empty
     circleBtns: typeof circleBtns
     circleBtnsLine: typeof circleBtnsLine
-    AuthorityPop: typeof AuthorityPop
+    AuthorityPop: AuthorityPopPart
     richText: RichText
   }
 }
