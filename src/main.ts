@@ -1,7 +1,7 @@
 // The browser entry: the app on the browser's platform, unless the build's settings are unusable.
 import { createQuorviApp } from './app'
 import { webPlatform } from './platform/web'
-import { loadDialog } from './platform/web/ui'
+import { loadDialog, loadToast } from './platform/web/ui'
 import { CONFIG_FAULT_TEXT, config, desKeyFault } from './config'
 import { whenIdle } from './router/runtime'
 
@@ -19,7 +19,10 @@ if (fault) {
   }
 } else {
   createQuorviApp(webPlatform).mount('#app')
-  // The modal's code is not on the first screen; it comes once the app is idle, so that the
-  // offline modal still shows when the network has gone.
-  whenIdle(() => void loadDialog().catch(() => undefined))
+  // The modal's and the toast's code is not on the first screen; it comes once the app is idle,
+  // so that the offline modal still shows when the network has gone.
+  whenIdle(() => {
+    void loadDialog().catch(() => undefined)
+    void loadToast().catch(() => undefined)
+  })
 }

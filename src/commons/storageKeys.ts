@@ -104,3 +104,13 @@ export function writeStored<K extends OwnKey>(key: K, value: StoredValues[K]): v
 export function removeStored(key: OwnKey): void {
   usePlatform().storage.remove(key)
 }
+
+/** `readStored` through the storage's asynchronous get; rejects when the storage cannot be read. */
+export async function readStoredAsync<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
+  return SHAPES[key](await usePlatform().storage.getAsync<unknown>(key))
+}
+
+/** `writeStored` through the storage's asynchronous set; rejects when the value could not be written. */
+export function writeStoredAsync<K extends OwnKey>(key: K, value: StoredValues[K]): Promise<void> {
+  return usePlatform().storage.setAsync(key, value)
+}

@@ -31,6 +31,17 @@ export function isSensitive(value: unknown): boolean {
   return config.blockedWords.some((w) => w !== '' && t.includes(w))
 }
 
+/** True for an absolute http(s) address. */
+export function isHttpAddress(text: string): boolean {
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    return false
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:'
+}
+
 /** 06:00 to 19:59 local time. */
 export function isDaylight(): boolean {
   const h = new Date().getHours()

@@ -1,19 +1,11 @@
 // The one sanitiser of server HTML. Agreements, the about text and version notes come from the
 // server and are shown with v-html, so nothing in them may run code or take the user away unasked.
 import DOMPurify from 'dompurify'
+import { isHttpAddress } from '@/commons/util'
+
+export { isHttpAddress }
 
 type Purifier = ReturnType<typeof DOMPurify>
-
-/** True for an absolute http(s) address. */
-export function isHttpAddress(text: string): boolean {
-  let url: URL
-  try {
-    url = new URL(text.trim())
-  } catch {
-    return false
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:'
-}
 
 function linkHook(node: Element): void {
   const tag = node.nodeName.toLowerCase()

@@ -9,6 +9,10 @@ export interface StorageApi {
   remove(key: string): void
   /** Every key currently stored (tests and debugging). */
   keys(): string[]
+  /** `get` that waits for the storage; rejects when the storage cannot be read. */
+  getAsync<T = unknown>(key: string): Promise<T | ''>
+  /** `set` that waits for the storage; rejects when the value could not be written. */
+  setAsync(key: string, value: unknown): Promise<void>
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -48,6 +52,33 @@ export interface UploadRequest {
 export interface UploadApi {
   /** Resolves with the answer's status and its body as text; rejects on a transport failure. */
   uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+}
+
+export interface DownloadRequest {
+  url: string
+  /** Milliseconds; the download fails in transport after it. */
+  timeout: number
+  /** Each progress report, in percent (0 to 100). */
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the answer. */
+  statusCode: number
+  /** Where the downloaded body was put on the phone; '' when nothing was kept. */
+  filePath: string
+}
+
+export interface DownloadApi {
+  /** Downloads a file with no header; resolves with any HTTP answer, rejects on a transport failure. */
+  downloadFile(req: DownloadRequest): Promise<DownloadResult>
+}
+
+export interface InstallerApi {
+  /** False where no package can be installed (a browser without the demo stand-in). */
+  canInstall(): boolean
+  /** Hands a downloaded package to the system's installer; rejects when it cannot. */
+  install(filePath: string): Promise<void>
 }
 
 export interface SocketTask {
@@ -241,6 +272,8 @@ export interface Platform {
   storage: StorageApi
   http: HttpApi
   upload: UploadApi
+  download: DownloadApi
+  installer: InstallerApi
   socket: SocketApi
   ui: UiApi
   network: NetworkApi

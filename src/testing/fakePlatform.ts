@@ -9,6 +9,8 @@ import type {
   Platform,
   PickedFile,
   Position,
+  DownloadRequest,
+  DownloadResult,
   SocketTask,
   SystemInfo,
   ToastOptions,
@@ -33,6 +35,14 @@ export type ScriptedAnswer =
   | 'transport-error'
 
 export type RouteHandler = (req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
+
+/** What a scripted download does: progress reports in order, then its end (a result or a transport failure). */
+export interface ScriptedDownload {
+  progress?: number[]
+  end: DownloadResult | 'transport-error'
+}
+
+export type DownloadHandler = (req: DownloadRequest) => ScriptedDownload | Promise<ScriptedDownload>
 
 export interface PendingModal extends ModalOptions {
   answer(button: 'confirm' | 'cancel'): void
@@ -83,6 +93,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
   /** Keys in the order they were removed. */
   const removedKeys: string[] = []
+  /** The asynchronous get and set fail while these are set (a storage that cannot be read or written). */
+  const asyncStorageFails = { get: false, set: false }
 
   const toasts: ToastOptions[] = []
   const modals: PendingModal[] = []
@@ -98,6 +110,12 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let uploadHandler: (req: UploadRequest) => { statusCode: number; data: string } | 'transport-error' | Promise<{ statusCode: number; data: string } | 'transport-error'> =
     () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: 'ok', data: 'https://files.example/f.png' }) })
 
+  const downloads: DownloadRequest[] = []
+  let downloadHandler: DownloadHandler = () => ({ progress: [50, 100], end: { statusCode: 200, filePath: '_doc/update/quorvi.apk' } })
+  let canInstall = true
+  const installed: string[] = []
+  let installFails = false
+
   const sockets: FakeSocketTask[] = []
   let socketAccepts = true
   const networkListeners: ((s: { isConnected: boolean; networkType: string }) => void)[] = []
@@ -105,8 +123,11 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const clipboard: string[] = []
   const sounds: string[] = []
   let soundFails = false
-  let position: Position | Error = { latitude: 29.56, longitude: 106.55, address: '重庆市渝中区' }
+  /** A promise holds the answer until it settles (a slow GPS). */
+  let position: Position | Error | Promise<Position> = { latitude: 29.56, longitude: 106.55, address: '重庆市渝中区' }
   const locationCalls: { type?: string }[] = []
+  /** Every position request with all it asked for. */
+  const locationAsks: Parameters<Platform['location']['getLocation']>[0][] = []
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
@@ -160,6 +181,16 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       set(key, value) { store.set(key, JSON.stringify(value)) },
       remove(key) { store.delete(key); removedKeys.push(key) },
       keys() { return [...store.keys()] },
+      async getAsync<T>(key: string): Promise<T | ''> {
+        await Promise.resolve()
+        if (asyncStorageFails.get) throw new Error('storage cannot be read')
+        return platform.storage.get<T>(key)
+      },
+      async setAsync(key, value) {
+        await Promise.resolve()
+        if (asyncStorageFails.set) throw new Error('storage cannot be written')
+        store.set(key, JSON.stringify(value))
+      },
     },
     http: {
       async request(req: HttpRequest): Promise<HttpResponse> {
@@ -190,6 +221,22 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         const a = await uploadHandler(req)
         if (a === 'transport-error') throw new Error('transport error')
         return a
+      },
+    },
+    download: {
+      async downloadFile(req) {
+        downloads.push(req)
+        const script = await downloadHandler(req)
+        for (const p of script.progress ?? []) req.onProgress?.(p)
+        if (script.end === 'transport-error') throw new Error('transport error')
+        return { ...script.end }
+      },
+    },
+    installer: {
+      canInstall: () => canInstall,
+      async install(filePath) {
+        if (installFails) throw new Error('cannot install')
+        installed.push(filePath)
       },
     },
     socket: {
@@ -247,8 +294,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     location: {
       async getLocation(o) {
         locationCalls.push({ type: o.type })
-        if (position instanceof Error) throw position
-        return { ...position }
+        locationAsks.push({ ...o })
+        const at = await position
+        if (at instanceof Error) throw at
+        return { ...at }
       },
     },
     permission: { async request() { return permissionAnswer } },
@@ -283,6 +332,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     // storage
     store,
     removedKeys,
+    setAsyncStorageFails(fails: { get?: boolean; set?: boolean }) {
+      asyncStorageFails.get = fails.get ?? false
+      asyncStorageFails.set = fails.set ?? false
+    },
     // ui
     toasts,
     /** Texts of the toasts shown, in order. */
@@ -303,6 +356,14 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     requestsTo: (path: string) => requests.filter((r) => r.path === path),
     uploads,
     setUploadHandler(h: typeof uploadHandler) { uploadHandler = h },
+    // downloads and the installer
+    downloads,
+    /** Scripts the downloads: `setDownload(() => ({ progress: [40, 100], end: { statusCode: 404, filePath: '' } }))`. */
+    setDownload(h: DownloadHandler | ScriptedDownload) { downloadHandler = typeof h === 'function' ? h : () => h },
+    setCanInstall(v: boolean) { canInstall = v },
+    setInstallFails(v: boolean) { installFails = v },
+    /** The files handed to the installer, in order. */
+    installed,
     // socket
     sockets,
     lastSocket: () => sockets[sockets.length - 1],
@@ -316,8 +377,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     clipboard,
     sounds,
     setSoundFails(v: boolean) { soundFails = v },
-    setPosition(p: Position | Error) { position = p },
+    setPosition(p: Position | Error | Promise<Position>) { position = p },
     locationCalls,
+    locationAsks,
     setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },

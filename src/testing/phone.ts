@@ -24,6 +24,8 @@ export interface PhoneOptions {
   /** Pages given by route: stand-ins for pages not built yet, or test pages outside the table. */
   extraPages?: Record<string, PageSource | null>
   webUrl?: string
+  /** Scripts the fake before the app starts: the answers the first page's requests get. */
+  before?: (fake: FakePlatform) => void
 }
 
 export interface TabBarView {
@@ -248,6 +250,7 @@ export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
     url: opts.url ?? '',
     search: opts.search,
   })
+  opts.before?.(fake)
   const app: App = createQuorviApp(fake.platform, { extraPages: opts.extraPages })
   const router = currentRouter()!
   const root = document.createElement('div')

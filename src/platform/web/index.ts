@@ -1,8 +1,9 @@
 // The browser's implementation of the phone's capabilities.
-import type { CanvasApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
+import type { CanvasApi, DownloadApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
+import { webInstaller } from './installer'
 import { socket } from './socket'
 import { ui } from './ui'
 import { network } from './network'
@@ -15,12 +16,18 @@ import { location } from './location'
 import { permission } from './permission'
 import { media } from './media'
 import { history } from './history'
+import { config } from '@/config'
 
-// Only later pages upload, sign in with WeChat, open the map or export a drawing: that code is
-// fetched at the first call (every method is asynchronous), not with the first screen.
+// Only later pages upload, download, sign in with WeChat, open the map or export a drawing: that
+// code is fetched at the first call (every method is asynchronous), not with the first screen.
 const uploadCode = onFirstCall(async () => (await import('./upload')).upload)
 const upload: UploadApi = {
   uploadFile: async (req) => (await uploadCode()).uploadFile(req),
+}
+
+const downloadCode = onFirstCall(async () => (await import('./download')).download)
+const download: DownloadApi = {
+  downloadFile: async (req) => (await downloadCode()).downloadFile(req),
 }
 
 const mapAppCode = onFirstCall(async () => (await import('./mapApp')).mapApp)
@@ -45,6 +52,9 @@ export const webPlatform: Platform = {
   storage,
   http,
   upload,
+  download,
+  // No package installer in a browser: the marked stand-in with the demo switch, else none.
+  installer: webInstaller(ui, config.demo),
   socket,
   ui,
   network,

@@ -1,21 +1,30 @@
-// Key-value storage in localStorage, each value kept as JSON.
+// Key-value storage in localStorage, each value kept as JSON. The synchronous calls swallow a
+// blocked storage; the asynchronous ones report it.
 import type { StorageApi } from '../types'
+
+function parsed<T>(raw: string | null): T | '' {
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // Written as plain text by something else: still that text.
+    return raw as T
+  }
+}
 
 export const storage: StorageApi = {
   get<T = unknown>(key: string): T | '' {
-    let raw: string | null
     try {
-      raw = localStorage.getItem(key)
+      return parsed<T>(localStorage.getItem(key))
     } catch {
       return ''
     }
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw) as T
-    } catch {
-      // Written as plain text by something else: still that text.
-      return raw as T
-    }
+  },
+  async getAsync<T = unknown>(key: string): Promise<T | ''> {
+    return parsed<T>(localStorage.getItem(key))
+  },
+  async setAsync(key, value) {
+    localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
   },
   set(key, value) {
     try {

@@ -1,5 +1,5 @@
-// Toasts, modals and the loading indicator on Vant's ready-made ones.
-import { closeToast, showLoadingToast, showToast } from 'vant'
+// Toasts, modals and the loading indicator on Vant's ready-made ones. Their code comes with the
+// first toast or modal (and ahead of it once the app is idle), not with the first screen.
 import type { ModalOptions, ModalResult, ToastOptions, UiApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 
@@ -17,6 +17,33 @@ let queue: Promise<void> = Promise.resolve()
 
 /** The dialog's chunk, fetched on first need. */
 export const loadDialog = onFirstCall(() => import('./dialog'))
+
+type ToastCode = typeof import('./toast')
+
+/** The toast's code once it has come. */
+let toastCode: ToastCode | null = null
+/** What the toast is to show once its code has come: Vant shows one toast, so the last call wins. */
+let toastNext: ((code: ToastCode) => void) | null = null
+
+/** The toast's chunk, fetched on first need. */
+export const loadToast = onFirstCall(() =>
+  import('./toast').then((code) => {
+    toastCode = code
+    const next = toastNext
+    toastNext = null
+    next?.(code)
+    return code
+  }),
+)
+
+function withToast(run: (code: ToastCode) => void): void {
+  if (toastCode) {
+    run(toastCode)
+    return
+  }
+  toastNext = run
+  loadToast().catch(() => undefined)
+}
 
 /** The browser's own box, for a modal whose code could not be fetched (offline before it came). */
 function browserDialog(o: ModalOptions): ModalResult {
@@ -52,10 +79,10 @@ export const ui: UiApi = {
   toast(o) {
     // Vant shows one toast at a time: a toast takes the loading indicator's place.
     loading = false
-    showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, forbidClick: !!o.mask })
+    withToast((v) => v.showToast({ message: o.title, type: toastType(o.icon), duration: o.duration ?? 1500, forbidClick: !!o.mask }))
   },
   hideToast() {
-    if (!loading) closeToast()
+    if (!loading) withToast((v) => v.closeToast())
   },
   modal(o: ModalOptions): Promise<ModalResult> {
     // Vant keeps one dialog: a second call would replace the first, whose answer would then never
@@ -66,12 +93,12 @@ export const ui: UiApi = {
   },
   showLoading(o) {
     loading = true
-    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 })
+    withToast((v) => v.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 }))
   },
   hideLoading() {
     if (!loading) return
     loading = false
-    closeToast()
+    withToast((v) => v.closeToast())
   },
   isLoading() {
     return loading

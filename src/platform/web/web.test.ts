@@ -6,7 +6,7 @@ import { gcj02ToWgs84, wgs84ToGcj02 } from './coords'
 import { telNumber } from './phone'
 import { isSafeAddress } from './address'
 import { runtime, OPEN_APP_WAIT_MS } from './runtime'
-import { loadDialog, toastType, ui } from './ui'
+import { loadDialog, loadToast, toastType, ui } from './ui'
 import { upload } from './upload'
 import { socket } from './socket'
 import { rememberFile } from './files'
@@ -198,6 +198,15 @@ describe('addresses handed to the browser', () => {
 describe('toasts, loading and modals', () => {
   // As the app does once idle: the modal's code is there before the first modal.
   beforeAll(() => loadDialog())
+
+  it('a toast and a loading indicator asked for before the toast code came: the last one shows once it is here', async () => {
+    ui.showLoading({ title: '加载中' })
+    ui.toast({ title: '设置成功' })
+    await loadToast()
+    await new Promise((r) => setTimeout(r, 0))
+    const shown = [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none')
+    expect(shown.map((t) => t.textContent?.trim())).toEqual(['设置成功'])
+  })
 
   it.each<[Parameters<typeof toastType>[0], string]>([
     [undefined, 'text'],
@@ -397,5 +406,27 @@ describe('a modal whose code could not be fetched', () => {
     await expect(offlineUi.modal({ content: '当前设备无网络或网络较差', ...opts })).resolves.toEqual(answer)
     const shown = opts.showCancel ? confirm : alert
     expect(shown).toHaveBeenCalledExactlyOnceWith(opts.title ? '系统提示\n当前设备无网络或网络较差' : '当前设备无网络或网络较差')
+  })
+})
+
+describe('the asynchronous storage calls', () => {
+  it('read and write like the others', async () => {
+    await storage.setAsync('Visit_key', [{ value: 1, label: 'a' }])
+    expect(await storage.getAsync('Visit_key')).toEqual([{ value: 1, label: 'a' }])
+    expect(await storage.getAsync('nothing')).toBe('')
+  })
+
+  it('report a storage that cannot be read or written', async () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('blocked')
+      },
+      setItem: () => {
+        throw new Error('full')
+      },
+    })
+    await expect(storage.getAsync('Visit_key')).rejects.toThrow('blocked')
+    await expect(storage.setAsync('Visit_key', [])).rejects.toThrow('full')
+    expect(storage.get('Visit_key')).toBe('')
   })
 })
