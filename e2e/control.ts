@@ -55,6 +55,16 @@ export class TestControl {
     return this.call('GET', `/__test/favourites?userId=${userId}`)
   }
 
+  /** Changes the Android release the version check reads (content). */
+  setVersion(fields: { versionMini?: number; versionName?: string; versionLog?: string; versionUpdateType?: number; versionResources?: string }): Promise<unknown> {
+    return this.call('POST', '/__test/version', fields)
+  }
+
+  /** The customer's count of unfinished orders, until orders exist (orders). */
+  setUnfinishedOrders(mobile: string, userOrderNotFinishedNum: number): Promise<number> {
+    return this.call('POST', '/__test/unfinishedOrders', { mobile, userOrderNotFinishedNum })
+  }
+
   fail(rule: FailRule): Promise<boolean> {
     return this.call('POST', '/__test/fail', rule)
   }

@@ -1,5 +1,6 @@
 // The current city and position: built from the phone's position and the server's city-code
 // answer, or picked by hand, and kept under the storage key `locationInfor`.
+import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
 
 /** The area of a location: what sign-ins and registrations copy from the stored one (a missing field is left out). */
@@ -21,3 +22,21 @@ export interface LocationInfo extends AreaFields {
   latitude?: number
   address?: string
 }
+
+/** The city of a position: `data` of GET /api/index/cityCode. */
+export interface CityCodeAnswer {
+  provinceName: string
+  provinceCode: RecordId
+  cityName: string
+  cityCode: RecordId
+  areaName: string
+  areaCode: RecordId
+  address: string
+}
+
+export interface CityCodeQuery {
+  /** Longitude, a comma and latitude, no space: "106.55,29.56". */
+  location: string
+}
+
+export const lookUpCityCode = endpoint('GET', '/api/index/cityCode').of<CityCodeQuery, CityCodeAnswer>()

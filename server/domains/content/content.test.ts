@@ -23,3 +23,16 @@ describe('content records', () => {
     expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive')
   })
 })
+
+describe('a new release set through the control API', () => {
+  it('is what the version record answers, with the package of this server', async () => {
+    const set = await t.call('POST', '/__test/version', { body: { versionMini: 10105, versionName: '1.0.105', versionUpdateType: 0 } })
+    expect(set.code).toBe(200)
+    const a = await t.call('GET', '/api/version/getCurrentVersion', { query: { versionType: 'android' } })
+    expect(a.data).toMatchObject({ android: { versionMini: 10105, versionName: '1.0.105', versionUpdateType: 0, versionResources: `http://127.0.0.1:${t.server.port}/demo/quorvi.apk` } })
+  })
+
+  it.each([{ versionMini: '10105' }, { versionUpdateType: 1.5 }, { versionLog: 3 }])('refuses %j', async (body) => {
+    expect((await t.call('POST', '/__test/version', { body })).code).toBe(400)
+  })
+})

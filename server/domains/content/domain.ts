@@ -1,16 +1,44 @@
 // Content every visitor reads: the server's parameters, the agreement texts, the version record
 // and the placeholder package it points at.
-import { defineDomain } from '../../kernel/domain.ts'
-import { sendBytes, sendText } from '../../kernel/http.ts'
+import { control, defineDomain } from '../../kernel/domain.ts'
+import { fail, ok, sendBytes, sendText, type Fields } from '../../kernel/http.ts'
 import { PACKAGE_PATH } from './fixtures/version.ts'
 import { contentRoutes } from './routes.ts'
+import { release, type AndroidRelease } from './state.ts'
 
 // A placeholder with the right name and type; the demo has no real package to install.
 const PACKAGE_BYTES = Buffer.from('Quorvi demo package placeholder - not an installable Android package.\n')
 
+/** The fields a test changes in the release; the others stay. */
+function releaseChange(body: Fields<AndroidRelease>): Partial<AndroidRelease> | string {
+  const change: Partial<AndroidRelease> = {}
+  for (const key of ['versionMini', 'versionUpdateType'] as const) {
+    if (body[key] === undefined) continue
+    if (!Number.isInteger(body[key])) return `${key} 须为整数`
+    change[key] = body[key] as number
+  }
+  for (const key of ['versionName', 'versionLog', 'versionResources'] as const) {
+    if (body[key] === undefined) continue
+    if (typeof body[key] !== 'string') return `${key} 须为文本`
+    change[key] = body[key] as string
+  }
+  return change
+}
+
 export default defineDomain({
   name: 'content',
   routes: contentRoutes,
+  controls: [
+    control<AndroidRelease, AndroidRelease>({
+      method: 'POST',
+      path: '/__test/version',
+      handle: ({ core, body }) => {
+        const change = releaseChange(body)
+        if (typeof change === 'string') return fail(change, 400)
+        return ok(Object.assign(release.of(core), change))
+      },
+    }),
+  ],
   pages: [
     {
       path: PACKAGE_PATH,

@@ -3,7 +3,8 @@ import { publicEndpoint } from '../../kernel/domain.ts'
 import { fail, ok } from '../../kernel/http.ts'
 import { agreementFixtures } from './fixtures/agreements.ts'
 import { serverParams } from './fixtures/params.ts'
-import { androidVersion, PACKAGE_PATH } from './fixtures/version.ts'
+import { PACKAGE_PATH } from './fixtures/version.ts'
+import { release } from './state.ts'
 import type { getAgreement } from '../../../src/api/content.ts'
 import type { checkThirdLogin } from '../../../src/api/oauth.ts'
 import type { getParams } from '../../../src/api/params.ts'
@@ -17,9 +18,10 @@ export const contentRoutes = [
     if (content === undefined) return fail('协议不存在')
     return ok({ ruleAgreementType: Number(type), ruleAgreementContent: content })
   }),
-  publicEndpoint<typeof getCurrentVersion>('GET', '/api/version/getCurrentVersion', ({ query, origin }) => {
+  publicEndpoint<typeof getCurrentVersion>('GET', '/api/version/getCurrentVersion', ({ core, query, origin }) => {
     if (query.get('versionType') !== 'android') return fail('不支持的版本类型')
-    return ok({ android: { ...androidVersion, versionResources: origin + PACKAGE_PATH } })
+    const android = release.of(core)
+    return ok({ android: { ...android, versionResources: android.versionResources || origin + PACKAGE_PATH } })
   }),
   // The WeChat and Alipay buttons stay on the login page.
   publicEndpoint<typeof checkThirdLogin>('GET', '/api/checkThirdLogin', () => ok(false)),
