@@ -3,7 +3,6 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { currentRouter } from '@/router'
 import myNavBar from './myNavBar.vue'
 import myTitle from './myTitle.vue'
-import empty from './empty.vue'
 import circleBtns from './circleBtns.vue'
 import circleBtnsLine from './circleBtnsLine.vue'
 
@@ -19,13 +18,14 @@ export type {
 } from './props'
 
 type RichText = (typeof import('./richText.vue'))['default']
+type Empty = (typeof import('./empty.vue'))['default']
 type AuthorityPopPart = (typeof import('./AuthorityPop.vue'))['default']
 
 /**
  * A component fetched on first use. The page stack counts the fetch as unfinished page work,
  * so whoever waits for a page to settle also waits for its parts.
  */
-function lazy<T extends Component>(load: () => Promise<{ default: T }>): T {
+export function lazy<T extends Component>(load: () => Promise<{ default: T }>): T {
   return defineAsyncComponent(() => {
     const p = load().then((m) => m.default)
     currentRouter()?.track(p)
@@ -38,6 +38,8 @@ const richText = lazy<RichText>(() => import('./richText.vue'))
 // A permission's explanation shows only while a permission is asked, which no first screen does;
 // it is fetched as the page that holds it is drawn, before anyone can tap.
 const AuthorityPop = lazy<AuthorityPopPart>(() => import('./AuthorityPop.vue'))
+// Shown only once a list has answered with nothing: never part of a first frame.
+const empty = lazy<Empty>(() => import('./empty.vue'))
 
 // The names are the ones every page's template already uses.
 /* eslint-disable vue/component-definition-name-casing */
@@ -57,7 +59,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     myNavBar: typeof myNavBar
     myTitle: typeof myTitle
-    empty: typeof empty
+    empty: Empty
     circleBtns: typeof circleBtns
     circleBtnsLine: typeof circleBtnsLine
     AuthorityPop: AuthorityPopPart

@@ -2,10 +2,23 @@
 // page, wraps it in the pull-down control when its route has one, and watches its scrolling.
 // It lives inside the stack's KeepAlive: covered, it leaves the document with its state; back
 // on top, it returns at the scroll position it was left at, and only then is the page shown.
-import { defineComponent, h, onActivated, onBeforeUnmount, onDeactivated, provide, ref, type PropType } from 'vue'
-import { NavBar, PullRefresh } from 'vant'
+import { defineAsyncComponent, defineComponent, h, onActivated, onBeforeUnmount, onDeactivated, provide, ref, type Component, type PropType } from 'vue'
+import { PullRefresh } from 'vant'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import { injectRouter } from './runtime'
+
+// Only the one route with the platform's own title bar draws it: its code comes with that page.
+let barCode: Promise<Component> | null = null
+function loadBar(): Promise<Component> {
+  return (barCode ??= import('./platformBar').then(
+    (m) => m.default,
+    (e: unknown) => {
+      barCode = null
+      throw e
+    },
+  ))
+}
+const NavBar = defineAsyncComponent(loadBar)
 
 /** How close to the end of the page counts as its bottom. */
 export const REACH_BOTTOM_DISTANCE = 50
@@ -23,6 +36,8 @@ export default defineComponent({
     provide(PAGE_CONTEXT, ctx)
     // The stack opens a page only once its code is here; null: the route has no page.
     const page = router.componentOf(ctx.entry.path)
+    // Whoever waits for the page to settle waits for its bar too.
+    if (ctx.route.navigationStyle === 'default') router.track(loadBar())
     const root = ref<HTMLElement | null>(null)
 
     onActivated(() => {

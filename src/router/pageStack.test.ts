@@ -28,6 +28,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '@/router'
+import { IDLE_FALLBACK_MS } from './runtime'
 
 const HOME = '/pages/user/index/index'
 const WORKER_TAB = '/pages/user/worker/worker'
@@ -465,6 +466,24 @@ describe('under fake timers', () => {
     await p.flush()
     expect(p.stack()).toEqual(['pages/user/index/index', 'pages/public/systemNotice', 'pages/public/aboutUs'])
     expect(p.text()).toContain('aboutUs页面')
+  })
+
+  it('under a deep link the entry tab’s code is fetched once the app is idle, not before', async () => {
+    vi.useFakeTimers()
+    let fetched = 0
+    const home = async () => {
+      fetched++
+      return defineComponent({ setup: () => () => h('div', '首页') })
+    }
+    const p = await createPhone({ url: A, extraPages: { [HOME]: home, [A]: defineComponent({ setup: () => () => h('div', '关于') }) } })
+    expect(p.stack()).toEqual(['pages/user/index/index', 'pages/public/aboutUs'])
+    expect(fetched).toBe(0)
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    await p.flush()
+    expect(fetched).toBe(1)
+    await p.back()
+    expect(fetched).toBe(1)
+    expect(p.text()).toContain('首页')
   })
 
   it('a page file loaded on first opening is drawn', async () => {

@@ -315,7 +315,12 @@ export class QuorviRouter {
   }
 
   private apply(change: stack.Change): void {
-    for (const e of change.opened) this.contexts.set(e.id, createPageContext(e, this.route(e.path) ?? plainRoute(e.path)))
+    for (const e of change.opened) {
+      this.contexts.set(e.id, createPageContext(e, this.route(e.path) ?? plainRoute(e.path)))
+      // A page opened beneath (the home tab under a deep link) is fetched ahead, so going back
+      // or a restart of the stack draws it without a network.
+      if (e.id !== change.to.id && !this.isReady(e.path)) this.prefetchWhenIdle(e.path)
+    }
     this.state.value = change.state
     for (const e of change.closed) {
       const ctx = this.contexts.get(e.id)
