@@ -62,3 +62,9 @@ export interface AdvertBannerEmits {
   /** The position of the tapped picture. */
   click: [index: number]
 }
+
+/** The floating browse-for-reward bag. No events. */
+export interface BrowseRewardProps {
+  /** Distance of the bag from the top of the page, in layout units (1/750 of the width). */
+  top?: number
+}
