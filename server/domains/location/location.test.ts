@@ -13,15 +13,7 @@ function wgs84Of(longitude: number, latitude: number): string {
   return `${lng.toFixed(6)},${lat.toFixed(6)}`
 }
 
-const CHONGQING = {
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-  address: '重庆市渝中区解放碑步行街',
-}
+const CHONGQING = { provinceName: '重庆市', cityName: '重庆市', cityCode: '500100000000', areaName: '渝中区', areaCode: '500103000000' }
 const CHENGDU = { provinceName: '四川省', cityName: '成都市', cityCode: '510100000000', areaName: '锦江区' }
 
 describe('the city of a position', () => {

@@ -4,6 +4,7 @@ import type { FakePlatform, RouteHandler, ScriptedAnswer } from '@/testing/fakeP
 import { createPhone, type Phone } from '@/testing/phone'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { topPage } from '@/testing/kit'
+import { AREA } from '@/testing/fixtures'
 import type { CategoryGoodsRow, CategoryRecord, CityNotice } from '@/api/catalogue'
 
 export const HOME = '/pages/user/index/index'
@@ -43,15 +44,7 @@ export function feedRow(goodsId: number, over: Partial<CategoryGoodsRow['goods']
 }
 
 /** The lookup's answer at 解放碑. */
-export const CITY_ANSWER = {
-  provinceName: '重庆市',
-  provinceCode: '500000000000',
-  cityName: '重庆市',
-  cityCode: '500100000000',
-  areaName: '渝中区',
-  areaCode: '500103000000',
-  address: '重庆市渝中区解放碑',
-}
+export const CITY_ANSWER = { ...AREA, address: '重庆市渝中区解放碑' }
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}): ScriptedAnswer => ({ code: 200, msg: 'ok', data, ...extra })
 
