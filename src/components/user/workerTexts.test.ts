@@ -4,6 +4,7 @@ import {
   distanceText,
   genderText,
   levelText,
+  markFavourite,
   parseFriendCircleImgs,
   pictureList,
   scoreStars,
@@ -99,5 +100,18 @@ describe('the pictures of a post', () => {
     ['entries without a cover, which are skipped', JSON.stringify([{ fileType: 0 }, null, 'a.jpg', { cover: '' }, { cover: 'b.jpg' }]), [{ cover: 'b.jpg', fileType: 0, videoFile: '' }]],
   ])('%s', (_what, text, media) => {
     expect(parseFriendCircleImgs(text)).toEqual(media)
+  })
+})
+
+describe('the favourite mark of a row', () => {
+  it.each<[string, { collectionStatus: unknown; collectionNum: unknown }, boolean, { collectionStatus: number; collectionNum: number }]>([
+    ['from 0', { collectionStatus: 0, collectionNum: 4 }, true, { collectionStatus: 1, collectionNum: 5 }],
+    ['from 1', { collectionStatus: 1, collectionNum: 4 }, false, { collectionStatus: 0, collectionNum: 3 }],
+    ['off at 0', { collectionStatus: 1, collectionNum: 0 }, false, { collectionStatus: 0, collectionNum: 0 }],
+    ['with a count as text', { collectionStatus: '0', collectionNum: '9' }, true, { collectionStatus: 1, collectionNum: 10 }],
+    ['without a count', { collectionStatus: 0, collectionNum: null }, true, { collectionStatus: 1, collectionNum: 1 }],
+  ])('%s', (_what, row, on, after) => {
+    markFavourite(row, on)
+    expect(row).toEqual(after)
   })
 })

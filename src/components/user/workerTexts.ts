@@ -124,3 +124,13 @@ export function pictureList(text: unknown): string[] {
     .map((p) => p.trim())
     .filter(Boolean)
 }
+
+/**
+ * The favourite mark of a row after the server took the change: on from 0 adds one, off from 1
+ * takes one away but never below 0. Written into the row itself, so the list holding it sees it.
+ */
+export function markFavourite(row: { collectionStatus?: unknown; collectionNum?: unknown }, on: boolean): void {
+  const count = countOf(row.collectionNum)
+  row.collectionStatus = on ? 1 : 0
+  row.collectionNum = on ? count + 1 : Math.max(0, count - 1)
+}
