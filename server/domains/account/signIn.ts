@@ -8,7 +8,8 @@ import { accounts, type SmsPurpose } from './state.ts'
 import type { MobileQuery, PhoneCodeRequest } from './types.ts'
 import type * as api from '../../../src/api/account.ts'
 
-function sendCode(ctx: ApiContext<object>, mobile: string, purpose: SmsPurpose) {
+/** Sends a code of that purpose to the phone and prints it (the demo sends no SMS). */
+export function sendCode(ctx: ApiContext<object>, mobile: string, purpose: SmsPurpose) {
   if (!mobile) return fail('手机号码不能为空')
   if (!PHONE.test(mobile)) return fail('请输入正确的手机号码')
   const sent = accounts.of(ctx.core).sendSms(mobile, purpose, ctx.client)

@@ -26,7 +26,7 @@ export interface User {
   area: AreaFields
 }
 
-export type SmsPurpose = 'login' | 'password' | 'phone'
+export type SmsPurpose = 'login' | 'password' | 'phone' | 'apply'
 
 interface SmsCode {
   code: string
