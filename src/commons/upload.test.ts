@@ -200,4 +200,30 @@ describe('an uploader list', () => {
     await Promise.all([done, vi.advanceTimersByTimeAsync(UPLOAD_PAUSE_MS)])
     expect(list.previewList.value.map((e) => [e.status, e.url])).toEqual([['done', 'u1']])
   })
+
+  it('starts from stored addresses as finished tiles, which a delete and a new pick follow', async () => {
+    fake.setUploadHandler(() => envelope({ code: 200, data: 'u3' }))
+    const list = useUploader('1')
+    list.restore(['https://files.example/1.png', '', 'https://files.example/2.png'])
+    expect(list.previewList.value.map((e) => [e.status, e.url])).toEqual([['done', 'https://files.example/1.png'], ['done', 'https://files.example/2.png']])
+    expect(list.urls()).toBe('https://files.example/1.png,https://files.example/2.png')
+    list.deletePic(0)
+    await Promise.all([list.afterRead(picks('p3')), vi.advanceTimersByTimeAsync(UPLOAD_PAUSE_MS)])
+    expect(list.urls()).toBe('https://files.example/2.png,u3')
+    list.restore([])
+    expect(list.urls()).toBe('')
+  })
+
+  it('does not send a waiting file once stored addresses replace the list', async () => {
+    const uploads = manualUploads()
+    const list = useUploader('1')
+    const done = list.afterRead(picks('p1', 'p2'))
+    await vi.advanceTimersByTimeAsync(0)
+    list.restore(['https://files.example/kept.png'])
+    uploads.pending[0].answer(envelope({ code: 200, data: 'u1' }))
+    await vi.advanceTimersByTimeAsync(UPLOAD_PAUSE_MS)
+    await done
+    expect(uploads.pending.map((p) => p.req.filePath)).toEqual(['p1'])
+    expect(list.urls()).toBe('https://files.example/kept.png')
+  })
 })

@@ -105,7 +105,8 @@ function pathOf(item: PickedItem): string {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
- * The list behind one uploader control (`fileList1`, `fileList2`, ...). Bind the control with
+ * The list behind one uploader control (`fileList1`, `fileList2`, ...), empty or started from
+ * stored addresses with `restore`. Bind the control with
  * `:model-value="previewList"`, `:after-read="afterRead"` and `@delete="(_, d) => deletePic(d.index)"`.
  * Only successful tiles ever reach a record: send `urls()`, and not while `busy()`.
  */
@@ -160,6 +161,14 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     return done
   }
 
+  /**
+   * Shows stored addresses (a record's or a draft's) as finished tiles, in place of the list;
+   * a file still waiting for its turn is then not sent.
+   */
+  function restore(addresses: readonly string[]): void {
+    fileList.value = addresses.filter(Boolean).map((url) => ({ url, path: url, status: 'success', message: '' }))
+  }
+
   function deletePic(index: number): void {
     if (index >= 0 && index < fileList.value.length) fileList.value.splice(index, 1)
   }
@@ -187,5 +196,5 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     })),
   )
 
-  return { name, fileList, previewList, afterRead, deletePic, urls, busy }
+  return { name, fileList, previewList, afterRead, restore, deletePic, urls, busy }
 }
