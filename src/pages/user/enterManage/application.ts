@@ -195,9 +195,14 @@ export function pickerCode(r: Partial<RegionFields>): string {
 // ---------------------------------------------------------------- step 1
 
 /** A rule of a form row: the check and the row's message. */
-export interface FieldRule {
+export interface RowRule {
   test: (value: unknown) => boolean
   message: string
+}
+
+/** A row's rule as the form control takes it: tested on blur and on change too. */
+export function controlRules(rule: RowRule) {
+  return [{ validator: (value: unknown) => rule.test(value), message: rule.message, trigger: ['onBlur' as const, 'onChange' as const] }]
 }
 
 const chars = (v: unknown) => Array.from(asText(v))
@@ -209,7 +214,7 @@ export function isAge(value: unknown): boolean {
   return /^\d{1,3}$/.test(text) && Number(text) > 0
 }
 
-const nameRule = (max: number, message: string): FieldRule => ({ test: (v) => present(v) && chars(v).length <= max, message })
+const nameRule = (max: number, message: string): RowRule => ({ test: (v) => present(v) && chars(v).length <= max, message })
 
 export const STEP_ONE_RULES = {
   realname: nameRule(REALNAME_MAX, '请输入真实姓名且不超过4个字'),
@@ -217,12 +222,12 @@ export const STEP_ONE_RULES = {
   age: { test: isAge, message: '请输入年龄' },
   regionVal: { test: present, message: '请选择地区' },
   mobile: { test: present, message: '请输入联系方式' },
-} satisfies Partial<Record<keyof WorkerStepOne, FieldRule>>
+} satisfies Partial<Record<keyof WorkerStepOne, RowRule>>
 
 /** The failing rows of a form, in row order. */
-export function failingRows<F extends object>(form: F, rules: Partial<Record<keyof F, FieldRule>>): { field: keyof F; message: string }[] {
+export function failingRows<F extends object>(form: F, rules: Partial<Record<keyof F, RowRule>>): { field: keyof F; message: string }[] {
   const out: { field: keyof F; message: string }[] = []
-  for (const [field, rule] of Object.entries(rules) as [keyof F, FieldRule][]) {
+  for (const [field, rule] of Object.entries(rules) as [keyof F, RowRule][]) {
     if (!rule.test(form[field])) out.push({ field, message: rule.message })
   }
   return out
@@ -431,7 +436,7 @@ export const MANAGER_RULES = {
   mobile: { test: present, message: '请输入联系方式' },
   mobileCode: { test: present, message: '请输入验证码' },
   idcard: { test: present, message: '请输入身份证号' },
-} satisfies Partial<Record<keyof ManagerForm, FieldRule>>
+} satisfies Partial<Record<keyof ManagerForm, RowRule>>
 
 /** The manager form's own checks after its rows pass, in order; '' when it may be sent. */
 export function managerProblem(form: Pick<ManagerForm, 'idcardImgs'>, agreed: boolean): string {
