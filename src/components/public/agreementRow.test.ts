@@ -31,6 +31,8 @@ describe('agreementRow', () => {
   it.each([
     ['登录即同意', ['privacy', 'user'] as AgreementLink[], '登录即同意《隐私协议》《用户协议》'],
     ['注册即同意', ['user', 'privacy'] as AgreementLink[], '注册即同意《用户协议》《隐私协议》'],
+    ['阅读并同意', ['worker'] as AgreementLink[], '阅读并同意《工作者申请协议》'],
+    ['阅读并同意', ['areaManager'] as AgreementLink[], '阅读并同意《区域经理申请协议》'],
   ])('shows "%s" and the links in the order given', (leadText, links, text) => {
     const { w } = mountRow({ leadText, links })
     expect(w.text()).toBe(text)
@@ -76,5 +78,18 @@ describe('agreementRow', () => {
     await w.findAll('a').find((a) => a.text() === text)!.trigger('click')
     expect(open.mock.calls).toEqual([[url]])
     expect(checked.value).toBe(true)
+  })
+
+  it.each<[AgreementLink, string, string]>([
+    ['cityManager', '《城市经理申请协议》', '/pages/public/protocol?isPage=5'],
+    ['areaManager', '《区域经理申请协议》', '/pages/public/protocol?isPage=6'],
+    ['teamManager', '《团队经理申请协议》', '/pages/public/protocol?isPage=7'],
+    ['worker', '《工作者申请协议》', '/pages/public/protocol?isPage=8'],
+  ])('the application link %s reads %s and opens %s', async (link, text, url) => {
+    const { w } = mountRow({ leadText: '阅读并同意', links: [link] })
+    const a = w.findAll('a')
+    expect(a.map((x) => x.text())).toEqual([text])
+    await a[0].trigger('click')
+    expect(open.mock.calls).toEqual([[url]])
   })
 })

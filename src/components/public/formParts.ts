@@ -3,17 +3,21 @@
 import type { Ref } from 'vue'
 import { PUBLIC_PROTOCOL } from '@/router/routes'
 
-/** The two agreement pages, as the links of an agreement row open them. */
+/** The agreement pages, as the links of an agreement row open them. */
 export const AGREEMENT_LINKS = {
   user: { text: '《用户协议》', url: `${PUBLIC_PROTOCOL}?isPage=2` },
   privacy: { text: '《隐私协议》', url: `${PUBLIC_PROTOCOL}?isPage=3` },
+  cityManager: { text: '《城市经理申请协议》', url: `${PUBLIC_PROTOCOL}?isPage=5` },
+  areaManager: { text: '《区域经理申请协议》', url: `${PUBLIC_PROTOCOL}?isPage=6` },
+  teamManager: { text: '《团队经理申请协议》', url: `${PUBLIC_PROTOCOL}?isPage=7` },
+  worker: { text: '《工作者申请协议》', url: `${PUBLIC_PROTOCOL}?isPage=8` },
 } as const
 
-export type AgreementLink = 'user' | 'privacy'
+export type AgreementLink = keyof typeof AGREEMENT_LINKS
 
 /** The agreement tick with its lead text and links. Model: the tick (boolean). */
 export interface AgreementRowProps {
-  /** "登录即同意" or "注册即同意". */
+  /** "登录即同意", "注册即同意", "阅读并同意". */
   leadText: string
   /** The links in the order the row shows them. */
   links: AgreementLink[]
