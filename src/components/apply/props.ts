@@ -34,3 +34,22 @@ export interface PictureRowEmits {
   /** Before the picker opens: the page explains why it needs the camera and the album. */
   choose: []
 }
+
+/** One chosen item's agreement row. */
+export interface AgreementItem {
+  key: string
+  /** "《name协议》". */
+  name: string
+  checked: boolean
+  /** Whose agreement page the link opens. */
+  categoryId: string | number
+}
+
+export interface AgreementListProps {
+  items: AgreementItem[]
+}
+
+export interface AgreementListEmits {
+  /** A tap on a row but on its link. */
+  toggle: [index: number]
+}
