@@ -13,6 +13,13 @@ export interface FailRule {
   times?: number
 }
 
+export interface HeldApplication {
+  record: Record<string, unknown> & { idcardImgs?: string }
+  examineStatus: number
+  payStatus: number | null
+  examine: number | null
+}
+
 export class TestControl {
   constructor(readonly baseUrl: string) {}
 
@@ -63,6 +70,16 @@ export class TestControl {
   /** The customer's count of unfinished orders, until orders exist (orders). */
   setUnfinishedOrders(mobile: string, userOrderNotFinishedNum: number): Promise<number> {
     return this.call('POST', '/__test/unfinishedOrders', { mobile, userOrderNotFinishedNum })
+  }
+
+  /** The reviewer: approves (1) or refuses (2, with the reason) the user's application of a kind. */
+  reviewApplication(review: { mobile: string; applyType: number; examineStatus: 1 | 2; examineRemark?: string }): Promise<unknown> {
+    return this.call('POST', '/__test/apply/review', review)
+  }
+
+  /** What the server holds of the user's application of a kind, with the last `examine` received. */
+  application(mobile: string, applyType: number): Promise<HeldApplication> {
+    return this.call('GET', `/__test/apply?mobile=${encodeURIComponent(mobile)}&applyType=${applyType}`)
   }
 
   fail(rule: FailRule): Promise<boolean> {
