@@ -3,7 +3,8 @@
 import { pictures, type PicturePath } from '../../fixtures/pictures/index.ts'
 import { CHENGDU, CHONGQING } from '../catalogue/fixtures.ts'
 import { DEMO_WORKER_ID, workerFixtures } from '../workers/fixtures.ts'
-import type { ApplyType, ExamineStatus, GuideCode, ManagerApplyType, PayStatus, RegionFields } from './types.ts'
+import type { ApplicationFields, PictureField } from './state.ts'
+import type { ExamineStatus, GuideCode, ManagerApplyType, PayStatus } from './types.ts'
 import { regionOf } from './region.ts'
 
 /** Applications made while the server runs are numbered from here. */
@@ -31,29 +32,11 @@ export const GUIDE_PICTURES: Readonly<Record<GuideCode, readonly PicturePath[]>>
   8: [g.code8Step1, g.code8Step2, g.code8Step3],
 }
 
-export interface ApplicationFixture {
+/** A seeded application: the applicant's fields with our own pictures, and its states. */
+export type ApplicationFixture = Omit<ApplicationFields, 'pictures' | 'goodsIds' | 'categoryIds'> & {
   applyId: number
-  applyType: ApplyType
-  quorviUserId: number
-  realname: string
-  nickname: string
-  gender: 0 | 1
-  age: number
-  region: RegionFields
-  mobile: string
-  introduction: string
-  companyName: string
-  companyLegalPerson: string
-  idcard: string
   /** Paths under /pictures/. */
-  pictures: {
-    idcardImgs: readonly PicturePath[]
-    profileImgs: readonly PicturePath[]
-    educationCertificateImgs: readonly PicturePath[]
-    professionalCertificateImgs: readonly PicturePath[]
-    healthCertificateImgs: readonly PicturePath[]
-    companyLicense: readonly PicturePath[]
-  }
+  pictures: Record<PictureField, readonly PicturePath[]>
   goodsIds: readonly number[]
   categoryIds: readonly number[]
   examineStatus: ExamineStatus

@@ -30,6 +30,12 @@ export interface PictureRowProps {
   sampleText?: string
 }
 
+/** The two ID sides, one picture each. */
+export interface IdcardSidesProps {
+  front: Uploader
+  back: Uploader
+}
+
 export interface PictureRowEmits {
   /** Before the picker opens: the page explains why it needs the camera and the album. */
   choose: []
