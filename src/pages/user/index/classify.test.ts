@@ -28,11 +28,12 @@ interface Script {
   categories?: CategoryRecord[]
   adverts?: AdvertRecord[] | ((req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>)
   goods?: GoodsGroup[] | ((req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>)
+  storage?: Record<string, unknown>
 }
 
 async function openClassify(script: Script = {}, query = 'categoryId=1&categoryName=产康&currentClassIndex=0'): Promise<{ phone: Phone; log: string[] }> {
   const log: string[] = []
-  const phone = await startPhone({ storage: { locationInfor: LOCATION }, extraPages: recordingPages(log, [DETAILS, WEB_VIEW]) })
+  const phone = await startPhone({ storage: script.storage ?? { locationInfor: LOCATION }, extraPages: recordingPages(log, [DETAILS, WEB_VIEW]) })
   phone.fake.on('GET', '/api/category/list', { code: 200, data: script.categories ?? categories(12) })
   const adverts = script.adverts ?? []
   phone.fake.on('GET', '/api/index/advertisement/list', typeof adverts === 'function' ? adverts : { code: 200, data: adverts })
@@ -59,6 +60,13 @@ describe('category page: loading', () => {
     expect(phone.fake.requestsTo('/api/index/advertisement/list')[0].query).toEqual({ cityCode: '500100000000', categoryId: '1', advertisementType: '1' })
     expect(lastGoodsQuery(phone)).toEqual({ categoryId: '1', cityCode: '500100000000', goodsName: '', sort: '0' })
     expect(phone.text()).toContain('产后修复')
+  })
+
+  it('with no stored location asks for the fallback city', async () => {
+    const { phone } = await openClassify({ storage: {} })
+    for (const path of ['/api/category/list', '/api/index/advertisement/list', '/api/goods/list']) {
+      expect(phone.fake.requestsTo(path)[0].query.cityCode).toBe('500100000000')
+    }
   })
 
   it('the home search box\'s route asks for 产康, id 1, in whatever city is stored', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { GoodsRecord, PriceOption } from '@/api/catalogue'
 import type { CouponTemplate } from '@/api/coupon'
@@ -9,6 +9,22 @@ import { recordingPages } from '@/testing/pages/recordingPage'
 import type { ScriptedAnswer, SentRequest } from '@/testing/fakePlatform'
 
 useFakeClock()
+
+// The bag draws nothing yet; what the page calls on it is what matters here.
+const bag = vi.hoisted(() => ({ calls: [] as string[], top: [] as unknown[] }))
+vi.mock('@/components/user/browseReward.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { top: { type: Number, default: 0 } },
+      setup(props, { expose }) {
+        bag.top.push(props.top)
+        expose({ getActivityDetail: () => bag.calls.push('getActivityDetail'), closeFan: () => bag.calls.push('closeFan') })
+        return () => null
+      },
+    }),
+  }
+})
 
 const DETAILS = '/pages/user/index/projectDetails'
 const SELECT_WORKER = '/pages/user/index/selectWorker'
@@ -194,6 +210,25 @@ describe('goods details: booking', () => {
     await phone.open(`${DETAILS}?${BASE_QUERY}`)
     await phone.tap('立即预约')
     expect(phone.stack().at(-1)).toBe(DETAILS.slice(1))
+  })
+})
+
+describe('goods details: city and reward bag', () => {
+  it('with no stored location asks for the goods and coupons of the fallback city', async () => {
+    const { phone } = await openDetails({ storage: {} })
+    expect(phone.fake.requestsTo('/api/goods/detail')[0].query).toEqual({ goodsId: '2001', cityCode: '500100000000' })
+    expect(phone.fake.requestsTo('/api/coupon/list')[0].query.cityCode).toBe('500100000000')
+  })
+
+  it('the bag, 240 units from the top, loads on every show and closes on every hide', async () => {
+    bag.calls.length = 0
+    const { phone } = await openDetails()
+    expect(bag.top.at(-1)).toBe(240)
+    expect(bag.calls).toEqual(['getActivityDetail'])
+    await phone.open(SELECT_WORKER)
+    expect(bag.calls).toEqual(['getActivityDetail', 'closeFan'])
+    await phone.back()
+    expect(bag.calls).toEqual(['getActivityDetail', 'closeFan', 'getActivityDetail'])
   })
 })
 
