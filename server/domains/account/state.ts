@@ -17,6 +17,8 @@ export interface User {
   nickname: string
   avatar: string
   openId: string
+  /** What the bound WeChat account showed at binding: its nickname and picture. */
+  wxProfile: WxProfile | null
   aliPayAccount: string
   aliPayName: string
   /** The Alipay account bound for sign-in. */
@@ -26,14 +28,24 @@ export interface User {
   area: AreaFields
 }
 
-export type SmsPurpose = 'login' | 'password' | 'phone' | 'apply'
+export interface WxProfile {
+  nickname: string
+  headimgurl: string
+}
+
+/** A code is kept per phone and purpose: one purpose's code neither replaces nor holds back another's. */
+export const SMS_PURPOSES = ['login', 'password', 'phone', 'apply', 'withdraw', 'payee'] as const
+export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
 interface SmsCode {
   code: string
   purpose: SmsPurpose
   expiresAt: number
   wrongTries: number
+  sentAt: number
 }
+
+const smsKey = (mobile: string, purpose: SmsPurpose) => `${purpose} ${mobile}`
 
 export const SMS_VALID_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
@@ -62,6 +74,7 @@ function newUser(quorviUserId: number, mobile: string, fields: Partial<User> = {
     nickname: `用户${mobile.slice(-4)}`,
     avatar: '',
     openId: '',
+    wxProfile: null,
     aliPayAccount: '',
     aliPayName: '',
     aliUserId: '',
@@ -110,47 +123,54 @@ export class Accounts {
     return user
   }
 
-  // SMS codes: one per phone, valid 5 minutes, one send a minute per phone and a few a minute per
-  // client address, void after five wrong tries.
+  // SMS codes: one per phone and purpose, valid 5 minutes, one send a minute per phone and purpose
+  // and a few a minute per client address, void after five wrong tries.
 
   sendSms(mobile: string, purpose: SmsPurpose, client: string): SmsResult {
     const t = Date.now()
-    const last = this.lastSent.get(mobile)
+    const key = smsKey(mobile, purpose)
+    const last = this.lastSent.get(key)
     const recent = (this.clientSends.get(client) ?? []).filter((at) => t - at < SMS_RESEND_MS)
     if ((last !== undefined && t - last < SMS_RESEND_MS) || recent.length >= this.limits.smsPerClientPerMinute) {
       return { ok: false, msg: '验证码发送过于频繁' }
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.sms.set(mobile, { code, purpose, expiresAt: t + SMS_VALID_MS, wrongTries: 0 })
-    this.lastSent.set(mobile, t)
+    this.sms.set(key, { code, purpose, expiresAt: t + SMS_VALID_MS, wrongTries: 0, sentAt: t })
+    this.lastSent.set(key, t)
     this.clientSends.set(client, [...recent, t])
     return { ok: true, code }
   }
 
   /** Checks and spends a code; the refusal text otherwise. */
   useSms(mobile: string, purpose: SmsPurpose, code: string): true | string {
-    const entry = this.sms.get(mobile)
-    if (!entry || entry.purpose !== purpose) return '验证码错误'
+    const key = smsKey(mobile, purpose)
+    const entry = this.sms.get(key)
+    if (!entry) return '验证码错误'
     if (Date.now() > entry.expiresAt) {
-      this.sms.delete(mobile)
+      this.sms.delete(key)
       return '验证码已过期，请重新获取'
     }
     if (entry.code !== code) {
       entry.wrongTries++
       if (entry.wrongTries >= SMS_MAX_WRONG) {
-        this.sms.delete(mobile)
+        this.sms.delete(key)
         return '验证码错误次数过多，请重新获取'
       }
       return '验证码错误'
     }
-    this.sms.delete(mobile)
+    this.sms.delete(key)
     return true
   }
 
-  /** The code waiting for a phone (test control). */
-  pendingSms(mobile: string): { code: string; purpose: SmsPurpose } | undefined {
-    const entry = this.sms.get(mobile)
-    return entry && Date.now() <= entry.expiresAt ? { code: entry.code, purpose: entry.purpose } : undefined
+  /** The code waiting for a phone and purpose; without a purpose the one sent last (test control). */
+  pendingSms(mobile: string, purpose?: SmsPurpose): { code: string; purpose: SmsPurpose } | undefined {
+    const t = Date.now()
+    let found: SmsCode | undefined
+    for (const [key, entry] of this.sms) {
+      if (t > entry.expiresAt) continue
+      if (purpose ? key === smsKey(mobile, purpose) : key.endsWith(` ${mobile}`) && (!found || entry.sentAt >= found.sentAt)) found = entry
+    }
+    return found ? { code: found.code, purpose: found.purpose } : undefined
   }
 }
 

@@ -4,7 +4,7 @@ import { publicEndpoint, type SignedInContext, signedInEndpoint } from '../../ke
 import { type Envelope, type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { areaFields, referrer } from '../account/fields.ts'
 import { me, sameUser, signInResult } from '../account/records.ts'
-import { accounts } from '../account/state.ts'
+import { accounts, type WxProfile } from '../account/state.ts'
 import { DEMO_ALIPAY_PROFILE } from './fixtures.ts'
 import { alipayGrants } from './state.ts'
 import type { BindBody } from '../../../src/api/oauth.ts'
@@ -27,6 +27,14 @@ function openIdOf(profile: Record<string, unknown>): string {
   const openId = profile.openId
   if (typeof openId !== 'string' || !/^[\w-]{1,128}$/.test(openId)) throw new Refusal('授权信息无效')
   return openId
+}
+
+/** The nickname and picture of a WeChat profile; a picture that is no web or app address is left out. */
+function wxProfileOf(profile: Record<string, unknown>): WxProfile {
+  const nickname = typeof profile.nickName === 'string' ? profile.nickName.trim().slice(0, 64) : ''
+  const avatar = typeof profile.avatarUrl === 'string' ? profile.avatarUrl.trim() : ''
+  const usable = avatar.length <= 8192 && /^(https?:\/\/[^\s"'<>]+|\/(?!\/)[^\s"'<>]*|data:image\/[\w+.-]+[;,][^\s"'<>]*)$/.test(avatar)
+  return { nickname, headimgurl: usable ? avatar : '' }
 }
 
 /**
@@ -53,7 +61,13 @@ export const oauthRoutes = [
     if (!user) return ok({ tokenValue: null, loginId: null, quorviUserType: null })
     return ok(signInResult(ctx, user), '登录成功')
   }),
-  signedInEndpoint<typeof api.bindWx>('POST', '/api/oauth/wx/app/bind', (ctx) => bind(ctx, 'openId', openIdOf(oauthProfile(ctx.body)), '该微信已绑定其他账号')),
+  signedInEndpoint<typeof api.bindWx>('POST', '/api/oauth/wx/app/bind', (ctx) => {
+    const profile = oauthProfile(ctx.body)
+    const answer = bind(ctx, 'openId', openIdOf(profile), '该微信已绑定其他账号')
+    // The payee page shows the bound account as WeChat showed it.
+    if (answer.code === 200) me(ctx).wxProfile = wxProfileOf(profile)
+    return answer
+  }),
   publicEndpoint<typeof api.aliSignIn>('POST', '/api/oauth/ali/app/login', (ctx) => {
     const code = text(ctx.body, 'auth_code', { required: '授权码无效', max: 128 })
     const state = text(ctx.body, 'state', { max: 128 })
