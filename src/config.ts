@@ -43,6 +43,13 @@ export const config = {
    * (WGS-84 degrees). Empty: the browser offers no map.
    */
   mapUrlTemplate: env.VITE_MAP_URL_TEMPLATE ?? '',
+  /**
+   * The worker map's tiles: an address with {z}, {x}, {y} (and {s}); empty for none, and the
+   * markers stand on a plain background.
+   */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** The coordinates the tiles are drawn in: GCJ-02, as Chinese tile services serve them, or "wgs84". */
+  mapTileCrs: (env.VITE_MAP_TILE_CRS === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
   /** Demo switch: turns on the marked simulations of WeChat, Alipay and payments. */
   demo: env.VITE_DEMO === 'true' || env.VITE_DEMO === '1',
   appName: 'Quorvi',

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_URL_TEMPLATE?: string
   readonly VITE_DEMO?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_CRS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -126,6 +126,8 @@ export interface UiApi {
   isLoading(): boolean
   /** The browser's own confirmation dialog (the web landing pages). */
   confirm(text: string): boolean
+  /** Shows the pictures full screen, starting at `current`: a position in the list or one of its addresses. */
+  previewImage(urls: string[], current?: number | string): void
 }
 
 export interface NetworkStatus {
@@ -237,6 +239,57 @@ export interface MediaApi {
   chooseImage(opts: { count: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
 }
 
+/** A marker on the map view, in the map's coordinates (GCJ-02). */
+export interface MapMarker {
+  id: number | string
+  title: string
+  latitude: number
+  longitude: number
+  iconPath: string
+  width: number
+  height: number
+  /** Where the position sits on the icon: x 0.5, y 1 is its bottom centre. */
+  anchor: { x: number; y: number }
+  zIndex: string
+  rotate: number
+  /** A text over the marker; 'ALWAYS' shows it without a tap. */
+  callout?: { content: string; fontSize: number; display: 'ALWAYS' | 'BYCLICK' }
+}
+
+/** How the map view starts. A platform that has no such control or layer ignores it. */
+export interface MapSettings {
+  /** The centre, GCJ-02. */
+  latitude: number
+  longitude: number
+  /** The platform's scale (in the browser, the zoom level). */
+  scale: number
+  showCompass: boolean
+  enable3D: boolean
+  enableOverlooking: boolean
+  enableZoom: boolean
+  enableScroll: boolean
+  enableRotate: boolean
+  enableSatellite: boolean
+  enableTraffic: boolean
+  showLocation: boolean
+  rotate: number
+  skew: number
+}
+
+export interface MapView {
+  /** Puts these markers on the map in place of any before. */
+  setMarkers(markers: MapMarker[]): void
+  onMarkerTap(cb: (id: MapMarker['id']) => void): void
+  /** The user moved or zoomed the map. */
+  onRegionChange(cb: () => void): void
+  destroy(): void
+}
+
+export interface MapApi {
+  /** Draws a map view filling the element; resolves once it is there. */
+  create(container: HTMLElement, settings: MapSettings): Promise<MapView>
+}
+
 export interface OauthApi {
   getProviders(service: 'oauth'): Promise<string[]>
   login(provider: string): Promise<void>
@@ -289,4 +342,5 @@ export interface Platform {
   canvas: CanvasApi
   oauth: OauthApi
   history: HistoryApi
+  map: MapApi
 }

@@ -3,6 +3,8 @@
 import type {
   HttpRequest,
   HttpResponse,
+  MapMarker,
+  MapSettings,
   ModalOptions,
   MapPlace,
   ModalResult,
@@ -72,6 +74,22 @@ export class FakeSocketTask implements SocketTask {
   frames(): Record<string, unknown>[] { return this.sent.map((s) => JSON.parse(s) as Record<string, unknown>) }
 }
 
+/** A map view that records its markers; a test taps a marker or moves the map. */
+export class FakeMap {
+  markers: MapMarker[] = []
+  destroyed = false
+  private taps: ((id: MapMarker['id']) => void)[] = []
+  private moves: (() => void)[] = []
+  constructor(public container: HTMLElement, public settings: MapSettings) {}
+  setMarkers(markers: MapMarker[]) { this.markers = markers.map((m) => ({ ...m })) }
+  onMarkerTap(cb: (id: MapMarker['id']) => void) { this.taps.push(cb) }
+  onRegionChange(cb: () => void) { this.moves.push(cb) }
+  destroy() { this.destroyed = true }
+  // Test side: the user's doings.
+  tapMarker(id: MapMarker['id']) { for (const cb of this.taps) cb(id) }
+  move() { for (const cb of this.moves) cb() }
+}
+
 export interface FakePlatformOptions {
   storage?: Record<string, unknown>
   system?: Partial<SystemInfo>
@@ -103,6 +121,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const loadingHistory: string[] = []
   const confirms: string[] = []
   let confirmAnswer = true
+  const previews: { urls: string[]; current: number | string | undefined }[] = []
+  const maps: FakeMap[] = []
 
   const routes: { method: string; path: string; handler: RouteHandler }[] = []
   const requests: SentRequest[] = []
@@ -268,6 +288,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       hideLoading() { loading = null },
       isLoading() { return loading !== null },
       confirm(text) { confirms.push(text); return confirmAnswer },
+      previewImage(urls, current) { previews.push({ urls: [...urls], current }) },
     },
     network: { onStatusChange(cb) { networkListeners.push(cb) } },
     system: { info: () => ({ ...system }) },
@@ -325,6 +346,13 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       async getUserInfo() { return { ...(oauth.userInfo ?? {}) } },
     },
     history: history.api,
+    map: {
+      async create(container, settings) {
+        const view = new FakeMap(container, settings)
+        maps.push(view)
+        return view
+      },
+    },
   }
 
   const control = {
@@ -347,6 +375,12 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     get loading() { return loading },
     confirms,
     setConfirmAnswer(v: boolean) { confirmAnswer = v },
+    /** Every image preview asked for: its pictures and where it starts. */
+    previews,
+    // map
+    maps,
+    /** The map view drawn last. */
+    lastMap: () => maps[maps.length - 1],
     // back-end
     requests,
     /** Scripts an answer: `on('GET', '/api/params', () => ({ code: 200, data: {} }))`; "/api/x/*" matches a prefix. */

@@ -1,5 +1,5 @@
 // The browser's implementation of the phone's capabilities.
-import type { CanvasApi, DownloadApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
+import type { CanvasApi, DownloadApi, MapApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
@@ -18,8 +18,9 @@ import { media } from './media'
 import { history } from './history'
 import { config } from '@/config'
 
-// Only later pages upload, download, sign in with WeChat, open the map or export a drawing: that
-// code is fetched at the first call (every method is asynchronous), not with the first screen.
+// Only later pages upload, download, sign in with WeChat, open the map app, draw the worker map
+// or export a drawing: that code is fetched at the first call (every method is asynchronous), not
+// with the first screen.
 const uploadCode = onFirstCall(async () => (await import('./upload')).upload)
 const upload: UploadApi = {
   uploadFile: async (req) => (await uploadCode()).uploadFile(req),
@@ -38,6 +39,12 @@ const mapApp: MapAppApi = {
 const canvasCode = onFirstCall(async () => (await import('./canvas')).canvas)
 const canvas: CanvasApi = {
   exportImage: async (surface) => (await canvasCode()).exportImage(surface),
+}
+
+// Leaflet and its stylesheet come with the worker map alone.
+const mapCode = onFirstCall(async () => (await import('./map')).leafletMap)
+const map: MapApi = {
+  create: async (container, settings) => (await mapCode()).create(container, settings),
 }
 
 // One bridge for the app's life: it remembers an accepted authorisation.
@@ -71,4 +78,5 @@ export const webPlatform: Platform = {
   // No WeChat in a browser: the marked simulation with the demo switch, else every step fails.
   oauth,
   history,
+  map,
 }

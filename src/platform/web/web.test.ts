@@ -6,7 +6,8 @@ import { gcj02ToWgs84, wgs84ToGcj02 } from './coords'
 import { telNumber } from './phone'
 import { isSafeAddress } from './address'
 import { runtime, OPEN_APP_WAIT_MS } from './runtime'
-import { loadDialog, loadToast, toastType, ui } from './ui'
+import { loadDialog, loadToast, previewStart, toastType, ui } from './ui'
+import { onTiles } from './map'
 import { upload } from './upload'
 import { socket } from './socket'
 import { rememberFile } from './files'
@@ -150,6 +151,29 @@ describe('positions', () => {
   it('leaves a position outside China as it is, both ways', async () => {
     expect(await wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
     expect(await gcj02ToWgs84({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+  })
+})
+
+describe('the worker map on its tiles', () => {
+  it('puts a GCJ-02 position as it is on GCJ-02 tiles, and moves it onto WGS-84 tiles', async () => {
+    const gcj = { latitude: 39.91640428150164, longitude: 116.41024449916938 }
+    expect(await onTiles(gcj, 'gcj02')).toEqual([gcj.latitude, gcj.longitude])
+    const [lat, lng] = await onTiles(gcj, 'wgs84')
+    expect(lat).toBeCloseTo(39.915, 5)
+    expect(lng).toBeCloseTo(116.404, 5)
+  })
+})
+
+describe('where an image preview starts', () => {
+  it.each<[number | string | undefined, number]>([
+    [1, 1],
+    ['c.png', 2],
+    ['z.png', 0],
+    [5, 0],
+    [-1, 0],
+    [undefined, 0],
+  ])('at %j: picture %d', (current, at) => {
+    expect(previewStart(['a.png', 'b.png', 'c.png'], current)).toBe(at)
   })
 })
 
