@@ -77,12 +77,6 @@ async function openDialog(o: ModalOptions): Promise<ModalResult> {
 
 const previewCode = onFirstCall(() => import('./imagePreview'))
 
-/** Where a preview starts: a position in the list, or the position of an address in it. */
-export function previewStart(urls: string[], current: number | string | undefined): number {
-  const at = typeof current === 'number' ? current : urls.indexOf(current ?? '')
-  return Number.isInteger(at) && at >= 0 && at < urls.length ? at : 0
-}
-
 export const ui: UiApi = {
   toast(o) {
     // Vant shows one toast at a time: a toast takes the loading indicator's place.
@@ -115,13 +109,8 @@ export const ui: UiApi = {
     return window.confirm(text)
   },
   previewImage(urls, current) {
-    const images = urls.filter((u) => typeof u === 'string' && u !== '')
-    if (images.length === 0) return
     void previewCode()
-      .then((m) => {
-        // A browser back closes it with the page it was opened on, never leaving it over another.
-        m.showImagePreview({ images, startPosition: previewStart(images, current), closeOnPopstate: true })
-      })
+      .then((m) => m.previewImage(urls, current))
       .catch(() => undefined)
   },
 }
