@@ -123,6 +123,5 @@ export const saveLocation = endpoint('POST', '/api/schedule/location/save').of<L
 export const getScheduleDetail = endpoint('GET', '/api/schedule/detail').of<ScheduleQuery, WorkerSchedule>()
 export const getScheduleSetting = endpoint('GET', '/api/schedule/detail/setting').of<ScheduleSettingQuery, WorkerSchedule>()
 export const saveScheduleSetting = endpoint('POST', '/api/schedule/setting').of<ScheduleSettingBody>()
-// The map's two requests bypass the request client (Authorization alone, no 401 modal): only the
-// path is shared here.
-export const SCHEDULE_DISTRIBUTE_PATH = '/api/schedule/distribute'
+/** The workers of the map. The map sends it itself (`.path`), outside the request client: "Authorization" alone, no 401 modal. */
+export const getScheduleDistribute = endpoint('GET', '/api/schedule/distribute').of<void, DistributedWorker[]>()

@@ -1,14 +1,14 @@
 // The worker's schedule: the position report the socket asks for (the phone answers with its latest
 // GCJ-02 position, or its id alone while it has none yet), a worker's day as booking reads it, and
 // the workers placed on the map.
-import { publicEndpoint, signedInRoute, signedInEndpoint } from '../../kernel/domain.ts'
+import { publicEndpoint, signedInEndpoint } from '../../kernel/domain.ts'
 import { type Fields, ok, Refusal } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
 import { identityOf } from '../workers/records.ts'
 import { workers } from '../workers/state.ts'
 import { parseDate, workerDay } from './days.ts'
 import { positions } from './state.ts'
-import type { DistributedWorker, getScheduleDetail, LocationReport, saveLocation } from '../../../src/api/schedule.ts'
+import type { getScheduleDetail, getScheduleDistribute, LocationReport, saveLocation } from '../../../src/api/schedule.ts'
 
 /** A coordinate in degrees within its range; undefined when the field is absent. */
 function degrees(body: Fields<LocationReport>, key: 'latitude' | 'longitude', limit: number): number | undefined {
@@ -40,7 +40,7 @@ export const scheduleRoutes = [
   }),
 
   // Legal names and positions: for a signed-in caller only.
-  signedInRoute<Record<string, never>, DistributedWorker[]>('GET', '/api/schedule/distribute', (ctx) => {
+  signedInEndpoint<typeof getScheduleDistribute>('GET', '/api/schedule/distribute', (ctx) => {
     return ok(
       workers
         .of(ctx.core)

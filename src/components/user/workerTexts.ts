@@ -1,6 +1,10 @@
 // How a worker's fields read on screen, the same on every page: distance, score, gender, level,
 // label, category chips, and the pictures of a friends-circle post.
 import type { MediaFile } from '@/api/content'
+import type { WorkerSort } from '@/api/worker'
+
+/** The sort tabs "距离", "评分", "单量", in their order. */
+export const WORKER_SORTS: readonly WorkerSort[] = [1, 2, 3]
 
 /** A number the server may send as a number or as a text of digits; null when it is neither. */
 function numberOf(value: unknown): number | null {

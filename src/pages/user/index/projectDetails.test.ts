@@ -203,11 +203,16 @@ describe('goods details: booking', () => {
     expect(phone.fake.requestsTo('/api/coupon/add')).toHaveLength(1)
   })
 
-  it('until the booking pages exist the stack refuses them and the page stays', async () => {
+  it('without a known worker opens the worker choice; until order confirmation exists the stack refuses it and the page stays', async () => {
     const phone = await startPhone({ storage: signedInStorage() })
     phone.fake.on('GET', '/api/goods/detail', { code: 200, data: goodsRecord() })
     phone.fake.on('GET', '/api/coupon/list', { code: 200, data: [] })
+    phone.fake.on('GET', '/api/worker/pageable', { code: 200, data: [], total: 0 })
     await phone.open(`${DETAILS}?${BASE_QUERY}`)
+    await phone.tap('立即预约')
+    expect(phone.stack().at(-1)).toBe(SELECT_WORKER.slice(1))
+    await phone.back()
+    await phone.open(`${DETAILS}?${BASE_QUERY}&isPage=1&workerId=10002`)
     await phone.tap('立即预约')
     expect(phone.stack().at(-1)).toBe(DETAILS.slice(1))
   })
