@@ -91,6 +91,14 @@ describe('paging', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('a page that brings more rows than it asked for shows the rows of one page', async () => {
+    fake.on('GET', '/api/rows', { code: 200, msg: '', data: Array.from({ length: 25 }, (_, i) => ({ id: `x${i}` })), total: 25 })
+    const list = makeList()
+    await list.loadMore()
+    expect(ids(list.dataList.value)).toEqual(Array.from({ length: 10 }, (_, i) => `x${i}`))
+    expect(list.finished.value).toBe(false)
+  })
+
   it.each([5, 20])('sends the page size it was given (%i)', async (pageSize) => {
     serveList(100)
     const list = makeList({ pageSize })

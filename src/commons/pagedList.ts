@@ -121,7 +121,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
       settle('done')
       return
     }
-    const rows = Array.isArray(body.data) ? body.data : []
+    // A page holds at most the rows it asked for, however many an answer brings.
+    const rows = Array.isArray(body.data) ? body.data.slice(0, page.size) : []
     dataList.value = page.num === 1 ? [...rows] : [...dataList.value, ...rows]
     total.value = typeof body.total === 'number' ? body.total : Number(body.total) || 0
     pageNum.value = page.num
