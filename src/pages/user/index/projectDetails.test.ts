@@ -12,19 +12,16 @@ useFakeClock()
 
 // The bag draws nothing yet; what the page calls on it is what matters here.
 const bag = vi.hoisted(() => ({ calls: [] as string[], top: [] as unknown[] }))
-vi.mock('@/components/user/browseReward.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { top: { type: Number, default: 0 } },
-      setup(props, { expose }) {
-        bag.top.push(props.top)
-        expose({ getActivityDetail: () => bag.calls.push('getActivityDetail'), closeFan: () => bag.calls.push('closeFan') })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/user/browseReward.vue', () => ({
+  default: {
+    props: { top: { type: Number, default: 0 } },
+    setup(props: { top: number }, { expose }: { expose: (e: object) => void }) {
+      bag.top.push(props.top)
+      expose({ getActivityDetail: () => bag.calls.push('getActivityDetail'), closeFan: () => bag.calls.push('closeFan') })
+      return () => null
+    },
+  },
+}))
 
 const DETAILS = '/pages/user/index/projectDetails'
 const SELECT_WORKER = '/pages/user/index/selectWorker'
