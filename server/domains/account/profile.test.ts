@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { appEncrypt, serverForTests } from '../../testSupport.ts'
+import { nameField } from './profile.ts'
 
 const t = serverForTests()
 
@@ -151,6 +152,19 @@ describe('profile and phone', () => {
     await t.call('POST', '/api/sms/send', { body: { mobile: 13800000002 } })
     const a = await t.call('POST', '/api/user/changePhone', { token, body: { newPhone: '13800000002', newPhoneCode: t.printedCode('13800000002') } })
     expect(a.msg).toBe('该手机号已注册')
+  })
+})
+
+describe('a name longer than the limit', () => {
+  const rule = { label: '真实姓名', max: 4, empty: '请输入真实姓名' }
+  it.each([
+    ['the stored name sent back unchanged', '欧阳娜娜娜', '欧阳娜娜娜', '欧阳娜娜娜'],
+    ['a new name of five characters', '欧阳娜娜娜', '司马相如娜', '真实姓名最多4个字'],
+    ['a new name within the limit', '欧阳娜娜娜', '王五', '王五'],
+  ])('%s: %s → %s gives %s', (_case, stored, sent, result) => {
+    const read = () => nameField({ realname: sent }, 'realname', stored, rule)
+    if (result === sent) expect(read()).toBe(result)
+    else expect(read).toThrow(result)
   })
 })
 

@@ -16,15 +16,16 @@ const CONTROL_CHARACTER = /\p{Cc}/u
 
 /**
  * A name of the profile: text without control characters, within the app's limit. It may be empty
- * only where the account has none yet, since the picture save sends the whole form as it stands.
+ * only where the account has none yet, since the picture save sends the whole form as it stands;
+ * a stored name sent back unchanged passes whatever its length, as the app keeps a loaded value whole.
  */
-function nameField(body: Fields<ProfileBody>, key: 'realname' | 'nickname', stored: string, rule: { label: string; max: number; empty: string }): string {
+export function nameField(body: Fields<ProfileBody>, key: 'realname' | 'nickname', stored: string, rule: { label: string; max: number; empty: string }): string {
   const v = body[key] ?? ''
   if (typeof v !== 'string') throw new Refusal(`参数${key}格式错误`, 400)
   const name = v.trim()
   if (CONTROL_CHARACTER.test(name)) throw new Refusal(`${rule.label}不能包含特殊字符`)
   if (!name && stored) throw new Refusal(rule.empty)
-  if ([...name].length > rule.max) throw new Refusal(`${rule.label}最多${rule.max}个字`)
+  if (name !== stored && [...name].length > rule.max) throw new Refusal(`${rule.label}最多${rule.max}个字`)
   return name
 }
 
