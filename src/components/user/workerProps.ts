@@ -108,3 +108,16 @@ export interface WorkerProductEmits {
   /** The close icon of a goods. */
   closeFn: [goods: GoodsRecord]
 }
+
+/** The city, the name search and the map icon above a worker list. */
+export interface WorkerSearchBarProps {
+  /** The current city's name. */
+  areaName?: string
+}
+
+export interface WorkerSearchBarEmits {
+  /** The search confirmed with its text. */
+  search: [text: string]
+  /** The box cleared. */
+  clear: []
+}
