@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CategoryRecord } from '@/api/catalogue'
 import type { AdvertRecord } from '@/api/content'
 import type { WorkerRecord } from '@/api/worker'
@@ -25,6 +25,12 @@ vi.mock('@/components/user/browseReward.vue', async () => {
 })
 
 useFakeClock()
+
+// The tab's code (its page, the grid, the banner, the rows, the popups) is made ready once, so the
+// first test times the page and not the loading of its code.
+beforeAll(async () => {
+  await import('./worker.vue')
+}, 30_000)
 
 const HOME = '/pages/user/index/index'
 const OTHER = '/pages/test/other'
