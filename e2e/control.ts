@@ -67,9 +67,19 @@ export class TestControl {
     return this.call('POST', '/__test/version', fields)
   }
 
-  /** The customer's count of unfinished orders, until orders exist (orders). */
-  setUnfinishedOrders(mobile: string, userOrderNotFinishedNum: number): Promise<number> {
-    return this.call('POST', '/__test/unfinishedOrders', { mobile, userOrderNotFinishedNum })
+  /** Sets an order's state, freeze, cancel right, deadlines or date; `push` tells the customer's phones. */
+  setOrder(order: { orderId: number; orderStatus?: number; orderFreezeStatus?: 0 | 1; appCancellation?: 0 | 1; orderPayDeadlineTime?: string; orderReceiveDeadlineTime?: string; orderDate?: string; push?: boolean }): Promise<Record<string, unknown>> {
+    return this.call('POST', '/__test/order', order)
+  }
+
+  /** A user's orders, the latest placed first. */
+  orders(mobile: string): Promise<{ orderId: number; orderStatus: number; totalPrice: number; totalPayPrice: number; payType: number | null }[]> {
+    return this.call('GET', `/__test/orders?mobile=${encodeURIComponent(mobile)}`)
+  }
+
+  /** What a user holds: the balance and the stored value, yuan with two decimals. */
+  amounts(mobile: string): Promise<{ amounts: string; rechargeAmounts: string }> {
+    return this.call('GET', `/__test/amounts?mobile=${encodeURIComponent(mobile)}`)
   }
 
   /** The reviewer: approves (1) or refuses (2, with the reason) the user's application of a kind. */

@@ -36,6 +36,14 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
+function idOf(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
 async function serveApi(core: ServerCore, registry: Registry, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const method = req.method ?? 'GET'
   const injected = failures.of(core).take(method, url.pathname)
@@ -66,6 +74,7 @@ async function serveApi(core: ServerCore, registry: Registry, req: IncomingMessa
     res,
     query: url.searchParams,
     body,
+    pathId: route.path.endsWith('/') ? idOf(url.pathname.slice(route.path.length)) : '',
     userId,
     token,
     origin: requestOrigin(req, core.baseUrl),

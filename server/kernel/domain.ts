@@ -6,7 +6,7 @@ import type { FieldCipher } from './cipher.ts'
 import type { Envelope, Fields } from './http.ts'
 import type { ServerSettings } from './settings.ts'
 import type { SocketHub } from './socket.ts'
-import type { AnswerOf, Endpoint, RequestOf, UploadEndpoint } from '../../src/api/endpoint.ts'
+import type { AnswerOf, Endpoint, IdEndpoint, RequestOf, UploadEndpoint } from '../../src/api/endpoint.ts'
 
 export interface ServerCore {
   settings: ServerSettings
@@ -77,6 +77,8 @@ export interface ApiContext<Req = Record<string, unknown>> {
   res: ServerResponse
   query: Query<Req>
   body: Fields<Req>
+  /** On a route whose path ends in "/" ("/api/address/delete/"), the id after it, decoded; '' elsewhere. */
+  pathId: string
   /** The user of the bearer token; set on every route that needs one. */
   userId: number | undefined
   token: string | undefined
@@ -97,6 +99,7 @@ type Answer<Res> = Envelope<Res> | Promise<Envelope<Res>>
 /** A route as the registry keeps it, its request and answer types erased. */
 export interface ApiRoute {
   method: Method
+  /** Ending in "/", it answers that path followed by one id ("/api/order/delete/" + id). */
   path: string
   /** Needs a valid bearer token; without one the answer is 401 before the handler runs. */
   auth: boolean
@@ -133,11 +136,11 @@ export function signedInRoute<Req extends object = Record<string, never>, Res = 
 }
 
 /** An endpoint as the app declares it in src/api/ (imported here as a type only). */
-type Declared = Endpoint<never, unknown> | UploadEndpoint<unknown>
+type Declared = Endpoint<never, unknown> | IdEndpoint<unknown> | UploadEndpoint<unknown>
 /** The fields the app's declaration sends (none for `void`). */
 type FieldsOf<E> = E extends Endpoint<never, unknown> ? (RequestOf<E> extends object ? RequestOf<E> : Record<string, never>) : Record<string, never>
 /** The `data` the app's declaration expects. */
-type DataOf<E> = E extends Endpoint<never, unknown> ? AnswerOf<E> : E extends UploadEndpoint<infer Res> ? Res : never
+type DataOf<E> = E extends Endpoint<never, unknown> ? AnswerOf<E> : E extends IdEndpoint<infer Res> ? Res : E extends UploadEndpoint<infer Res> ? Res : never
 
 /**
  * The route of an endpoint the app declares: `publicEndpoint<typeof smsSignIn>('POST',

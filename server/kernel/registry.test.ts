@@ -35,6 +35,18 @@ describe('the domain registry', () => {
     expect(registry.api('POST', '/api/hello')).toBe('wrong method')
   })
 
+  it('a route ending in "/" answers its path with one id after it, and gives the handler the id', async () => {
+    const idRoute = defineDomain({
+      name: 'things',
+      routes: [publicRoute('DELETE', '/api/thing/delete/', ({ pathId }) => ok(pathId))],
+    })
+    const registry = buildRegistry([idRoute])
+    expect(registry.api('DELETE', '/api/thing/delete/12')).toMatchObject({ path: '/api/thing/delete/' })
+    expect(registry.api('GET', '/api/thing/delete/12')).toBe('wrong method')
+    expect(registry.api('DELETE', '/api/thing/delete/12/more')).toBeUndefined()
+    expect(registry.api('DELETE', '/api/thing/delete')).toBeUndefined()
+  })
+
   it('refuses a domain folder whose domain.ts names another domain', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvi-domains-'))
     mkdirSync(join(dir, 'orders'))

@@ -69,9 +69,21 @@ export function buildRegistry(domains: Domain[]): Registry {
     }
   }
   const prefixes = [...pages.values()].filter((p) => p.prefix)
+  // A path ending in "/" takes one id after it, never a further segment.
+  const idPathOf = (path: string): string | undefined => {
+    const cut = path.lastIndexOf('/')
+    return cut > 0 && cut < path.length - 1 ? path.slice(0, cut + 1) : undefined
+  }
+  const api = (method: string, path: string): ApiRoute | 'wrong method' | undefined => {
+    const exact = routes.get(`${method} ${path}`) ?? (paths.has(path) ? 'wrong method' : undefined)
+    if (exact) return exact
+    const idPath = idPathOf(path)
+    if (!idPath) return undefined
+    return routes.get(`${method} ${idPath}`) ?? (paths.has(idPath) ? 'wrong method' : undefined)
+  }
   return {
     domains: all,
-    api: (method, path) => routes.get(`${method} ${path}`) ?? (paths.has(path) ? 'wrong method' : undefined),
+    api,
     page: (path) => pages.get(path) ?? prefixes.find((p) => path.startsWith(p.path)),
     control: (method, path) => controls.get(`${method} ${path}`),
   }

@@ -1,7 +1,7 @@
 // Coupon templates to take, and the user's coupons.
 import type { UserIdField } from './catalogue'
 import { endpoint } from './endpoint'
-import type { RecordId } from './envelope'
+import type { PageQuery, RecordId } from './envelope'
 
 /** A user coupon (a row of the coupon wallet); stored whole under `couponInfor` to use it. */
 export interface CouponRecord {
@@ -47,3 +47,11 @@ export interface CouponTakeBody extends UserIdField {
 
 export const getCouponList = endpoint('GET', '/api/coupon/list').of<CouponListQuery, CouponTemplate[]>()
 export const takeCoupon = endpoint('POST', '/api/coupon/add').of<CouponTakeBody>()
+
+export interface CouponPageQuery extends PageQuery, UserIdField {
+  /** 0 "待使用", 1 "已使用", 2 "已过期". */
+  couponStatus: 0 | 1 | 2
+}
+
+/** The user's coupons of one status. */
+export const getCouponPage = endpoint('GET', '/api/coupon/pageable').of<CouponPageQuery, CouponRecord[]>()

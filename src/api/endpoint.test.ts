@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { config } from '@/config'
-import { endpoint } from './endpoint'
+import { endpoint, idEndpoint } from './endpoint'
 
 let fake: FakePlatform
 
@@ -36,5 +36,19 @@ describe('an endpoint declaration', () => {
     await call(body)
     expect(fake.requests[0].method).toBe(method)
     expect(fake.requests[0].body).toEqual(body)
+  })
+})
+
+describe('an endpoint with the id in its path', () => {
+  it('puts the id, encoded, after the path and sends nothing else', async () => {
+    const remove = idEndpoint('DELETE', '/api/thing/delete/').of()
+    fake.on('DELETE', '/api/thing/delete/*', { code: 200, msg: 'ok', data: null })
+    await remove(12)
+    await remove('a/b?c')
+    expect(fake.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['DELETE', '/api/thing/delete/12', undefined],
+      ['DELETE', '/api/thing/delete/a%2Fb%3Fc', undefined],
+    ])
+    expect([remove.method, remove.path]).toEqual(['DELETE', '/api/thing/delete/'])
   })
 })

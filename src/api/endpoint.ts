@@ -4,7 +4,7 @@
 // against them.
 import { request } from '@/commons/request'
 import type { HttpMethod } from '@/platform/types'
-import type { HttpResult } from './envelope'
+import type { HttpResult, RecordId } from './envelope'
 
 /** Every path of the JSON API begins here. */
 export type ApiPath = `/api/${string}`
@@ -28,6 +28,24 @@ export function endpoint<M extends HttpMethod, P extends ApiPath>(method: M, pat
   return {
     of<Req extends object | void = void, Res = null>(): Endpoint<Req, Res, M, P> {
       const call = (data: Req) => request<Res>(method, path, data as Record<string, unknown> | undefined)
+      return Object.assign(call, { method, path })
+    },
+  }
+}
+
+/** An endpoint whose path ends in the record's id ("/api/address/delete/" + id); it sends no data. */
+export interface IdEndpoint<Res, M extends HttpMethod = HttpMethod, P extends ApiPath = ApiPath> {
+  (id: RecordId): Promise<HttpResult<Res>>
+  readonly method: M
+  /** The path before the id, ending in "/". */
+  readonly path: P
+}
+
+/** `idEndpoint('DELETE', '/api/address/delete/').of()`: the id is encoded onto the path. */
+export function idEndpoint<M extends HttpMethod, P extends `${ApiPath}/`>(method: M, path: P) {
+  return {
+    of<Res = null>(): IdEndpoint<Res, M, P> {
+      const call = (id: RecordId) => request<Res>(method, path + encodeURIComponent(String(id ?? '')))
       return Object.assign(call, { method, path })
     },
   }

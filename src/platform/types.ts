@@ -192,9 +192,18 @@ export interface Position {
   address?: string
 }
 
+/** A place picked on a map: its address text and GCJ-02 degrees. */
+export interface ChosenPlace {
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface LocationApi {
   /** `type` "gcj02" asks for GCJ-02 coordinates; omitted: the platform's default. */
   getLocation(opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean; timeout?: number }): Promise<Position>
+  /** The place picker on a map; rejects when the user leaves it without a choice. */
+  chooseLocation(): Promise<ChosenPlace>
 }
 
 /** A place handed to the phone's map app, in GCJ-02 degrees. */
@@ -219,6 +228,19 @@ export interface DrawingSurface {
 export interface CanvasApi {
   /** Exports a drawing to an image file on the phone, for the upload: its path; '' when nothing was drawn. */
   exportImage(surface: DrawingSurface): Promise<string>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** The payment order the server made: a record for WeChat Pay, a text for Alipay; handed on unread. */
+  orderInfo: unknown
+}
+
+export interface PaymentApi {
+  /** Hands the payment to the payment app; resolves on its success, rejects on failure or cancel. */
+  requestPayment(req: PaymentRequest): Promise<void>
 }
 
 export interface PermissionApi {
@@ -341,6 +363,7 @@ export interface Platform {
   mapApp: MapAppApi
   canvas: CanvasApi
   oauth: OauthApi
+  payment: PaymentApi
   history: HistoryApi
   map: MapApi
 }

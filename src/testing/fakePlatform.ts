@@ -5,9 +5,11 @@ import type {
   HttpResponse,
   MapMarker,
   MapSettings,
+  ChosenPlace,
   ModalOptions,
   MapPlace,
   ModalResult,
+  PaymentRequest,
   Platform,
   PickedFile,
   Position,
@@ -148,6 +150,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const locationCalls: { type?: string }[] = []
   /** Every position request with all it asked for. */
   const locationAsks: Parameters<Platform['location']['getLocation']>[0][] = []
+  /** What the place picker gives; null: the user leaves it. */
+  let chosenPlace: ChosenPlace | null = null
+  let placePicks = 0
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
@@ -157,6 +162,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let drawing = ''
   let drawingExports = 0
   let oauth: { providers: string[]; loginFails?: boolean; userInfo?: Record<string, unknown> } = { providers: ['weixin'], userInfo: { nickName: '微信用户', avatarUrl: 'https://img.example/wx.png', openId: 'wx-open-1' } }
+  const payments: PaymentRequest[] = []
+  /** How the payment app answers: 'success', 'fail', or a handler (a held payment). */
+  let paymentAnswer: 'success' | 'fail' | ((req: PaymentRequest) => Promise<void>) = 'success'
   let launchArgument = ''
   const openedApps: { url: string; pkg?: string }[] = []
   let appOpens = true
@@ -320,6 +328,11 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         if (at instanceof Error) throw at
         return { ...at }
       },
+      async chooseLocation() {
+        placePicks++
+        if (!chosenPlace) throw new Error('cancelled')
+        return { ...chosenPlace }
+      },
     },
     permission: { async request() { return permissionAnswer } },
     media: {
@@ -344,6 +357,14 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       async getProviders() { return oauth.providers },
       async login() { if (oauth.loginFails) throw new Error('refused') },
       async getUserInfo() { return { ...(oauth.userInfo ?? {}) } },
+    },
+    payment: {
+      async requestPayment(req) {
+        payments.push(req)
+        await Promise.resolve()
+        if (typeof paymentAnswer === 'function') return paymentAnswer(req)
+        if (paymentAnswer === 'fail') throw new Error('payment failed')
+      },
     },
     history: history.api,
     map: {
@@ -414,6 +435,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     setPosition(p: Position | Error | Promise<Position>) { position = p },
     locationCalls,
     locationAsks,
+    setChosenPlace(p: ChosenPlace | null) { chosenPlace = p },
+    get placePicks() { return placePicks },
     setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },
@@ -424,6 +447,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     /** The file path the next drawing exports to; '' for a drawing left blank. */
     setDrawing(path: string) { drawing = path },
     get drawingExports() { return drawingExports },
+    /** The payments handed to the payment app, in order. */
+    payments,
+    setPaymentAnswer(a: typeof paymentAnswer) { paymentAnswer = a },
     setLaunchArgument(a: string) { launchArgument = a },
     openedApps,
     setAppOpens(v: boolean) { appOpens = v },

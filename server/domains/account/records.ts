@@ -59,3 +59,9 @@ export function sameUser(ctx: SignedInContext<{ quorviUserId?: string | number }
   const named = text(ctx.body, 'quorviUserId', { max: 20 })
   if (named !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
 }
+
+/** The GET endpoints that name the user in their query: it must be the token's own. */
+export function sameUserQuery(ctx: SignedInContext<{ quorviUserId?: string | number }>): void {
+  const named = (ctx.query.get('quorviUserId') ?? '').trim()
+  if (named !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
+}

@@ -22,7 +22,8 @@ const get = async <T>(path: string, query: Record<string, string>, token?: strin
 
 const goodsGroups = (query: Record<string, string>) => get<GoodsGroup[]>('/api/goods/list', { cityCode: CHONGQING, goodsName: '', sort: '0', ...query })
 const names = (groups: GoodsGroup[]) => groups.flatMap((g) => (g.goodsList ?? []).map((x) => x.goodsName))
-const held = async (userId: number) => (await t.call('GET', '/__test/coupons', { query: { userId: String(userId) } })).data as HeldCoupon[]
+// The coupons taken from templates (the demo customer also holds some from the start, couponId 0).
+const held = async (userId: number) => ((await t.call('GET', '/__test/coupons', { query: { userId: String(userId) } })).data as HeldCoupon[]).filter((c) => c.couponId !== 0)
 
 describe('categories and the notice of a city', () => {
   it('重庆 has more than ten top categories with 产康 as id 1; 成都 a few; elsewhere none', async () => {

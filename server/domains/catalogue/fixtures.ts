@@ -464,3 +464,28 @@ export const couponFixtures: CouponFixture[] = [
   { couponId: 3002, cityCode: CHONGQING, categoryId: null, couponType: 2, couponAmounts: 20, couponFullAmounts: 100, effectiveStartDate: '2027-01-01', effectiveEndDate: '2027-12-31' },
   { couponId: 3003, cityCode: CHONGQING, categoryId: 1, couponType: 2, couponAmounts: 50, couponFullAmounts: 200, effectiveStartDate: '2027-01-01', effectiveEndDate: '2027-06-30' },
 ]
+
+/** A coupon a user holds from the start; `couponId` 0: given by the platform, not taken from a template. */
+export interface HeldCouponFixture {
+  userCouponId: number
+  couponId: number
+  quorviUserId: number
+  couponType: 1 | 2 | 3
+  couponAmounts: number
+  couponFullAmounts: number
+  effectiveStartDate: string
+  effectiveEndDate: string
+  /** 0 "待使用", 1 "已使用", 2 "已过期". */
+  couponStatus: 0 | 1 | 2
+}
+
+const YEAR = { effectiveStartDate: '2027-01-01', effectiveEndDate: '2027-12-31' }
+
+/** The demo customer's coupon wallet: three to use, one used, one expired. */
+export const heldCouponFixtures: HeldCouponFixture[] = [
+  { userCouponId: 1, couponId: 0, quorviUserId: 10001, couponType: 1, couponAmounts: 5, couponFullAmounts: 0, ...YEAR, couponStatus: 0 },
+  { userCouponId: 2, couponId: 0, quorviUserId: 10001, couponType: 2, couponAmounts: 20, couponFullAmounts: 100, ...YEAR, couponStatus: 0 },
+  { userCouponId: 3, couponId: 0, quorviUserId: 10001, couponType: 2, couponAmounts: 10, couponFullAmounts: 50, ...YEAR, couponStatus: 0 },
+  { userCouponId: 4, couponId: 0, quorviUserId: 10001, couponType: 1, couponAmounts: 8, couponFullAmounts: 0, ...YEAR, couponStatus: 1 },
+  { userCouponId: 5, couponId: 0, quorviUserId: 10001, couponType: 2, couponAmounts: 15, couponFullAmounts: 80, effectiveStartDate: '2026-10-01', effectiveEndDate: '2026-12-31', couponStatus: 2 },
+]

@@ -16,6 +16,7 @@ import type { AdvertRecord } from '../../../src/api/content.ts'
 import type { CouponListQuery, CouponTakeBody, CouponTemplate } from '../../../src/api/coupon.ts'
 import type { PageQuery } from '../../../src/api/envelope.ts'
 import { publicRoute, signedInEndpoint, signedInRoute, type ApiContext, type Query } from '../../kernel/domain.ts'
+import { idOf } from '../../kernel/fields.ts'
 import { bearerToken, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { sameUser } from '../account/records.ts'
@@ -25,7 +26,6 @@ import { advertRecord, categoryRecord, couponTemplate, feedRow, goodsDetail, goo
 import { catalogue, type Favourite } from './state.ts'
 
 const CITY_CODE = /^\d{12}$/
-const ID = /^\d{1,12}$/
 const MAX_PAGE_SIZE = 50
 export const COUPON_HELD = '已领取,不能重复领取'
 
@@ -33,16 +33,6 @@ export const COUPON_HELD = '已领取,不能重复领取'
 function cityOf<Req extends { cityCode: unknown }>(query: Query<Req>): string {
   const code = (query.get('cityCode' as keyof Req & string) ?? '').trim()
   return CITY_CODE.test(code) ? code : ''
-}
-
-function idField(value: string | null | undefined, name: string, required?: string): number | undefined {
-  const v = (value ?? '').trim()
-  if (!v) {
-    if (required) throw new Refusal(required)
-    return undefined
-  }
-  if (!ID.test(v)) throw new Refusal(`参数${name}格式错误`, 400)
-  return Number(v)
 }
 
 function positiveInt(value: string | null, name: string, fallback: number, max: number): number {
@@ -69,12 +59,12 @@ function favouriteOf(ctx: ApiContext<CollectionBody>): Favourite {
   const type = text(ctx.body, 'collectionType', { required: '参数collectionType不能为空', max: 2 })
   const state = catalogue.of(ctx.core)
   if (type === '0') {
-    const goodsId = idField(text(ctx.body, 'goodsId', { max: 12 }), 'goodsId', '参数goodsId不能为空')!
+    const goodsId = idOf(text(ctx.body, 'goodsId', { max: 12 }), 'goodsId', '参数goodsId不能为空')!
     if (!state.goods.has(goodsId)) throw new Refusal('项目不存在')
     return { collectionType: 0, goodsId }
   }
   if (type === '1') {
-    const workerId = idField(text(ctx.body, 'workerId', { max: 12 }), 'workerId', '参数workerId不能为空')!
+    const workerId = idOf(text(ctx.body, 'workerId', { max: 12 }), 'workerId', '参数workerId不能为空')!
     if (!workers.of(ctx.core).profile(workerId)) throw new Refusal('工作者不存在')
     return { collectionType: 1, workerId }
   }
@@ -102,7 +92,7 @@ export const catalogueRoutes = [
   }),
 
   publicRoute<GoodsListQuery, GoodsGroup[]>('GET', '/api/goods/list', (ctx) => {
-    const top = idField(ctx.query.get('categoryId'), 'categoryId', '参数categoryId不能为空')!
+    const top = idOf(ctx.query.get('categoryId'), 'categoryId', '参数categoryId不能为空')!
     const sortKey = (ctx.query.get('sort') ?? '0').trim() || '0'
     const sort = SORTS[sortKey]
     if (!sort) throw new Refusal('参数sort格式错误', 400)
@@ -128,13 +118,13 @@ export const catalogueRoutes = [
     // Only the category banners live here; the "我的" tab's pictures come with its own domain.
     if (type !== '1') return ok([])
     const city = cityOf(ctx.query)
-    const categoryId = idField(ctx.query.get('categoryId'), 'categoryId')
+    const categoryId = idOf(ctx.query.get('categoryId'), 'categoryId')
     const banners = catalogue.of(ctx.core).banners.filter((b) => b.cityCode === city && b.categoryId === categoryId)
     return ok(banners.map((b) => advertRecord(ctx.origin, b)))
   }),
 
   publicRoute<{ goodsId: string; cityCode: string }, GoodsRecord>('GET', '/api/goods/detail', (ctx) => {
-    const goodsId = idField(ctx.query.get('goodsId'), 'goodsId', '参数goodsId不能为空')!
+    const goodsId = idOf(ctx.query.get('goodsId'), 'goodsId', '参数goodsId不能为空')!
     const state = catalogue.of(ctx.core)
     const goods = state.goods.get(goodsId)
     if (!goods) return fail('项目不存在')
@@ -144,8 +134,8 @@ export const catalogueRoutes = [
 
   publicRoute<CouponListQuery, CouponTemplate[]>('GET', '/api/coupon/list', (ctx) => {
     const state = catalogue.of(ctx.core)
-    const goods = state.goods.get(idField(ctx.query.get('goodsId'), 'goodsId') ?? -1)
-    const categoryId = idField(ctx.query.get('categoryId'), 'categoryId')
+    const goods = state.goods.get(idOf(ctx.query.get('goodsId'), 'goodsId') ?? -1)
+    const categoryId = idOf(ctx.query.get('categoryId'), 'categoryId')
     // A known goods names its own city and top category; the query's stand in otherwise.
     const city = goods?.cityCode ?? cityOf(ctx.query)
     const top = goods ? state.topOf(goods.categoryId) : categoryId === undefined ? undefined : state.topOf(categoryId)
@@ -156,7 +146,7 @@ export const catalogueRoutes = [
   signedInRoute<CouponTakeBody>('POST', '/api/coupon/add', (ctx) => {
     sameUser(ctx)
     const state = catalogue.of(ctx.core)
-    const couponId = idField(text(ctx.body, 'couponId', { max: 12 }), 'couponId', '参数couponId不能为空')!
+    const couponId = idOf(text(ctx.body, 'couponId', { max: 12 }), 'couponId', '参数couponId不能为空')!
     const template = state.templates.get(couponId)
     if (!template) return fail('优惠券不存在')
     // The amounts the app sends are not read: a coupon is worth what its template says.

@@ -6,25 +6,16 @@ import {
   categoryFixtures,
   couponFixtures,
   goodsFixtures,
+  heldCouponFixtures,
   noticeFixtures,
   type CategoryFixture,
   type CouponFixture,
   type GoodsFixture,
+  type HeldCouponFixture,
 } from './fixtures.ts'
 
-/** A coupon a user holds, taken from a template. */
-export interface HeldCoupon {
-  userCouponId: number
-  couponId: number
-  quorviUserId: number
-  couponType: number
-  couponAmounts: number
-  couponFullAmounts: number
-  effectiveStartDate: string
-  effectiveEndDate: string
-  /** 0 "待使用", 1 "已使用", 2 "已过期". */
-  couponStatus: 0 | 1 | 2
-}
+/** A coupon a user holds, taken from a template or held from the start. */
+export type HeldCoupon = Omit<HeldCouponFixture, 'couponType'> & { couponType: number }
 
 export type Favourite = { collectionType: 0; goodsId: number } | { collectionType: 1; workerId: number }
 
@@ -34,8 +25,8 @@ export class Catalogue {
   readonly banners = bannerFixtures
   readonly notices = noticeFixtures
   readonly templates = new Map<number, CouponFixture>(couponFixtures.map((c) => [c.couponId, c]))
-  readonly held: HeldCoupon[] = []
-  private nextUserCouponId = 1
+  readonly held: HeldCoupon[] = heldCouponFixtures.map((c) => ({ ...c }))
+  private nextUserCouponId = Math.max(0, ...heldCouponFixtures.map((c) => c.userCouponId)) + 1
   private favourites = new Map<number, Favourite[]>()
 
   /** The top categories a city offers, in id order. */

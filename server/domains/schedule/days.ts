@@ -41,7 +41,10 @@ function seededBooked(worker: WorkerFixture, day: Date, slot: number): boolean {
   return (slot * 7 + dayNumber * 3 + worker.quorviUserId) % 9 === 0
 }
 
-function slotsOf(worker: WorkerFixture, day: Date, now: Date): ScheduleSlot[] {
+const NONE: ReadonlySet<string> = new Set()
+
+/** `booked`: the day's slots that orders hold. */
+function slotsOf(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string>): ScheduleSlot[] {
   const open = minutesOf(worker.workStart)
   const close = minutesOf(worker.workEnd)
   return Array.from({ length: SLOTS_A_DAY }, (_, i) => {
@@ -51,27 +54,27 @@ function slotsOf(worker: WorkerFixture, day: Date, now: Date): ScheduleSlot[] {
       time: slotTime(i),
       overtime: start.getTime() > now.getTime() ? 1 : -1,
       choose: opened ? 1 : 0,
-      order: opened && seededBooked(worker, day, i) ? 1 : 0,
+      order: (opened && seededBooked(worker, day, i)) || booked.has(slotTime(i)) ? 1 : 0,
     }
   })
 }
 
-/** The worker's day; a day outside today..today + 14 has no `scheduleDetail`. */
-export function workerDay(worker: WorkerFixture, day: Date, now: Date): WorkerSchedule {
+/** The worker's day; a day outside today..today + 14 has no `scheduleDetail`. `booked`: the slots orders hold. */
+export function workerDay(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string> = NONE): WorkerSchedule {
   const ahead = daysAhead(day, now)
   const record: WorkerSchedule = { quorviUserId: worker.quorviUserId, scheduleDate: dateText(day), userAddress: worker.outgoingAddress }
   if (ahead < 0 || ahead > PLANNED_DAYS) return record
   return {
     ...record,
-    scheduleDetail: { scheduleStartTime: worker.workStart, scheduleEndTime: worker.workEnd, scheduleTimes: slotsOf(worker, day, now) },
+    scheduleDetail: { scheduleStartTime: worker.workStart, scheduleEndTime: worker.workEnd, scheduleTimes: slotsOf(worker, day, now, booked) },
   }
 }
 
-/** The first slot ahead that is opened and free, "YYYY-MM-DD HH:mm"; null when none. */
-export function earliestTime(worker: WorkerFixture, now: Date): string | null {
+/** The first slot ahead that is opened and free, "YYYY-MM-DD HH:mm"; null when none. `bookedOn`: the slots orders hold on a day. */
+export function earliestTime(worker: WorkerFixture, now: Date, bookedOn: (date: string) => ReadonlySet<string> = () => NONE): string | null {
   for (let n = 0; n <= PLANNED_DAYS; n++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-    const free = slotsOf(worker, day, now).find((s) => s.overtime === 1 && s.choose === 1 && s.order === 0)
+    const free = slotsOf(worker, day, now, bookedOn(dateText(day))).find((s) => s.overtime === 1 && s.choose === 1 && s.order === 0)
     if (free) return `${dateText(day)} ${free.time}`
   }
   return null

@@ -6,8 +6,8 @@ import { type Fields, ok, Refusal } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
 import { identityOf } from '../workers/records.ts'
 import { workers } from '../workers/state.ts'
-import { parseDate, workerDay } from './days.ts'
-import { positions } from './state.ts'
+import { dateText, parseDate, workerDay } from './days.ts'
+import { positions, slotBookings } from './state.ts'
 import type { getScheduleDetail, getScheduleDistribute, LocationReport, saveLocation } from '../../../src/api/schedule.ts'
 
 /** A coordinate in degrees within its range; undefined when the field is absent. */
@@ -36,7 +36,7 @@ export const scheduleRoutes = [
     if (!day) throw new Refusal('参数scheduleDate格式错误', 400)
     const w = workers.of(ctx.core).profile(Number(id))
     if (!w) throw new Refusal('工作者不存在')
-    return ok(workerDay(w, day, new Date()))
+    return ok(workerDay(w, day, new Date(), slotBookings.of(ctx.core).bookedTimes(w.quorviUserId, dateText(day))))
   }),
 
   // Legal names and positions: for a signed-in caller only.

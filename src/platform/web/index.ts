@@ -1,5 +1,5 @@
 // The browser's implementation of the phone's capabilities.
-import type { CanvasApi, DownloadApi, MapApi, MapAppApi, OauthApi, Platform, UploadApi } from '../types'
+import type { CanvasApi, DownloadApi, MapApi, MapAppApi, OauthApi, PaymentApi, Platform, UploadApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
@@ -55,6 +55,12 @@ const oauth: OauthApi = {
   getUserInfo: async (provider) => (await oauthCode()).getUserInfo(provider),
 }
 
+// Payments are later still: the bridge (and with it the demo sheet) comes with the first payment.
+const paymentCode = onFirstCall(async () => (await import('./payment')).demoPayment(http, ui))
+const payment: PaymentApi = {
+  requestPayment: async (req) => (await paymentCode()).requestPayment(req),
+}
+
 export const webPlatform: Platform = {
   storage,
   http,
@@ -77,6 +83,8 @@ export const webPlatform: Platform = {
   canvas,
   // No WeChat in a browser: the marked simulation with the demo switch, else every step fails.
   oauth,
+  // No payment app in a browser: the marked simulation with the demo switch, else every payment fails.
+  payment,
   history,
   map,
 }

@@ -21,4 +21,6 @@ export const location: LocationApi = {
       )
     })
   },
+  // The picker comes with the map sheet; without it the user leaves with nothing picked.
+  chooseLocation: () => Promise.reject(new Error('no place picker in this build')),
 }

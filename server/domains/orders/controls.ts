@@ -1,0 +1,63 @@
+// The control API of the orders, for the browser tests: any state, freeze, cancel right, deadline
+// or date of an order, with the customer's list told when asked; the orders of a user.
+import type { OrderRecord } from '../../../src/api/order.ts'
+import { control } from '../../kernel/domain.ts'
+import { fail, ok, text } from '../../kernel/http.ts'
+import { accounts } from '../account/state.ts'
+import { momentOf } from './clock.ts'
+import { liveOrders, pushRefresh } from './lifecycle.ts'
+import { orderRecord } from './records.ts'
+
+export interface OrderControl {
+  orderId: number
+  orderStatus?: number
+  orderFreezeStatus?: 0 | 1
+  appCancellation?: 0 | 1
+  /** "YYYY-MM-DD HH:mm:ss". */
+  orderPayDeadlineTime?: string
+  orderReceiveDeadlineTime?: string
+  /** "YYYY-MM-DD". */
+  orderDate?: string
+  /** Tell the customer's phones to reload their order lists. */
+  push?: boolean
+}
+
+const flag = (v: unknown) => v === 1 || v === '1' || v === true
+
+export const orderControls = [
+  control<OrderControl, OrderRecord>({
+    method: 'POST',
+    path: '/__test/order',
+    handle: ({ core, body }) => {
+      const state = liveOrders(core)
+      const o = state.orders.get(Number(body.orderId))
+      if (!o) return fail('订单不存在', 404)
+      if (body.orderStatus !== undefined) {
+        const status = Number(body.orderStatus)
+        if (!Number.isInteger(status) || status < 0 || status > 11) return fail('orderStatus 无效', 400)
+        o.status = status
+      }
+      if (body.orderFreezeStatus !== undefined) o.frozen = flag(body.orderFreezeStatus)
+      if (body.appCancellation !== undefined) o.appCancellation = flag(body.appCancellation)
+      for (const [key, field] of [['orderPayDeadlineTime', 'payDeadline'], ['orderReceiveDeadlineTime', 'receiveDeadline']] as const) {
+        if (body[key] === undefined) continue
+        const at = momentOf(text(body, key))
+        if (Number.isNaN(at)) return fail(`${key} 无效`, 400)
+        o[field] = at
+      }
+      if (body.orderDate !== undefined) o.orderDate = text(body, 'orderDate')
+      if (flag(body.push)) pushRefresh(core, o.quorviUserId, '订单状态已更新')
+      return ok(orderRecord(core, 'http://localhost', state, o))
+    },
+  }),
+  control<{ mobile: string }, OrderRecord[]>({
+    method: 'GET',
+    path: '/__test/orders',
+    handle: ({ core, query }) => {
+      const user = accounts.of(core).findByPhone((query.get('mobile') ?? '').trim())
+      if (!user) return fail('用户不存在', 404)
+      const state = liveOrders(core)
+      return ok(state.ofUser(user.quorviUserId).map((o) => orderRecord(core, 'http://localhost', state, o)))
+    },
+  }),
+]

@@ -1,0 +1,40 @@
+// An app payment: the server makes the payment order (`orderInfo`) of an order or a bought
+// package, and the payment app takes it: WeChat Pay a copy of the record, Alipay the text, both
+// handed on unread.
+import { usePlatform } from '@/platform'
+import { aliGoodsAppPay, aliPackageAppPay, wxGoodsAppPay, wxPackageAppPay, type AppPayAnswer, type WxOrderInfo } from '@/api/payment'
+import type { HttpResult, RecordId } from '@/api/envelope'
+import { okAnswer } from './request'
+
+/** 'refused': the server made no payment order (its message shown); 'failed': the payment app failed or was left. */
+export type AppPayOutcome = 'paid' | 'failed' | 'refused'
+
+export interface AppPayOptions {
+  /** Shows "加载中" while the server makes the payment order. */
+  loading?: boolean
+}
+
+async function handOver(wx: boolean, ask: () => Promise<HttpResult<AppPayAnswer<WxOrderInfo>> | HttpResult<AppPayAnswer<string>>>, opts: AppPayOptions): Promise<AppPayOutcome> {
+  const ui = usePlatform().ui
+  if (opts.loading) ui.showLoading({ title: '加载中' })
+  const answer = okAnswer<AppPayAnswer<unknown>>(await ask())
+  if (opts.loading) ui.hideLoading()
+  if (!answer) return 'refused'
+  const info = answer.data?.orderInfo
+  try {
+    await usePlatform().payment.requestPayment(wx ? { provider: 'wxpay', orderInfo: { ...(info as WxOrderInfo) } } : { provider: 'alipay', orderInfo: info })
+  } catch {
+    return 'failed'
+  }
+  return 'paid'
+}
+
+/** Pays an order through WeChat Pay (0) or Alipay (1). */
+export function payOrderByApp(payType: 0 | 1, orderId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
+  return handOver(payType === 0, () => (payType === 0 ? wxGoodsAppPay({ orderId }) : aliGoodsAppPay({ orderId })), opts)
+}
+
+/** Pays a bought package through WeChat Pay (0) or Alipay (1). */
+export function payPackageByApp(payType: 0 | 1, orderPackageId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
+  return handOver(payType === 0, () => (payType === 0 ? wxPackageAppPay({ orderPackageId, payType }) : aliPackageAppPay({ orderPackageId, payType })), opts)
+}
