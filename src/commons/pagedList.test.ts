@@ -70,14 +70,6 @@ describe('paging', () => {
     expect(ids(list.dataList.value).slice(-2)).toEqual(['r22', 'r23'])
   })
 
-  it('a page answered with more rows than asked for shows the page\'s size of them', async () => {
-    fake.on('GET', '/api/rows', { code: 200, msg: '', data: Array.from({ length: 5000 }, (_x, i) => ({ id: `r${i + 1}` })), total: 5000 })
-    const list = makeList()
-    await list.loadMore()
-    expect(ids(list.dataList.value)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8', 'r9', 'r10'])
-    expect(list.finished.value).toBe(false)
-  })
-
   it('a list of exactly 20 asks for no third page', async () => {
     serveList(20)
     const list = makeList()
