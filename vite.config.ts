@@ -13,7 +13,16 @@ export default defineConfig({
   plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), vantIconFont(), deepLinkPreload({ entryRoute: ENTRY_ROUTE }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { outDir: 'dist', assetsInlineLimit: 2048, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // A page's loader in the entry lists only the CSS its chunk needs: the browser fetches the
+    // chunk's own imports as it loads it, so a new page costs the first screen an import, not a
+    // list of every shared chunk it uses (a deep link gets its files from index.html's preloads).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
+  },
   server: { proxy: { '/api': 'http://localhost:8080', '/ws': { target: 'ws://localhost:8080', ws: true } } },
   test: {
     environment: 'happy-dom',
