@@ -66,12 +66,13 @@ export function topCategoriesOf(state: Catalogue, w: WorkerFixture): number[] {
   return tops
 }
 
-function goodsOf(v: Viewing, w: WorkerFixture, topCategory?: number): WorkerGoods[] {
+/** The worker's goods; with a category, those of it (a top category, or the goods' own one). */
+function goodsOf(v: Viewing, w: WorkerFixture, category?: number): WorkerGoods[] {
   const state = catalogue.of(v.core)
   return w.goods
     .map((id) => state.goods.get(id))
     .filter((g) => g !== undefined)
-    .filter((g) => topCategory === undefined || state.topOf(g.categoryId) === topCategory)
+    .filter((g) => category === undefined || g.categoryId === category || state.topOf(g.categoryId) === category)
     .map((g) => ({ ...goodsRow(v.origin, state, g), childGoodsList: [], quorviUserId: w.quorviUserId }))
 }
 
@@ -109,8 +110,8 @@ const pictureList = (origin: string, paths: readonly PicturePath[]) => paths.map
  * The whole record of GET /api/worker/detail. The identity number goes whole only to the worker
  * himself; everyone else gets it masked, so it never reaches another phone.
  */
-export function workerDetail(v: Viewing, workers: Workers, w: WorkerFixture, topCategory?: number): WorkerRecord {
-  const goods = goodsOf(v, w, topCategory)
+export function workerDetail(v: Viewing, workers: Workers, w: WorkerFixture, category?: number): WorkerRecord {
+  const goods = goodsOf(v, w, category)
   const state = catalogue.of(v.core)
   return {
     ...workerRow(v, workers, w),

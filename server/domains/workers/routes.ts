@@ -14,9 +14,9 @@ import type {
 import { publicEndpoint, signedInEndpoint, type ApiContext, type Query, type SignedInContext } from '../../kernel/domain.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
-import { catalogue } from '../catalogue/state.ts'
+import { catalogue, type Catalogue } from '../catalogue/state.ts'
 import type { WorkerFixture } from './fixtures.ts'
-import { evaluationRecord, metresBetween, postRecord, topCategoriesOf, viewerOf, workerDetail, workerRow, type Viewing } from './records.ts'
+import { evaluationRecord, metresBetween, postRecord, viewerOf, workerDetail, workerRow, type Viewing } from './records.ts'
 import { workers } from './state.ts'
 
 const CITY_CODE = /^\d{12}$/
@@ -76,6 +76,14 @@ function sameUserInQuery(ctx: SignedInContext<{ quorviUserId?: unknown }>): void
   if ((ctx.query.get('quorviUserId') ?? '').trim() !== String(ctx.userId)) throw new Refusal('无权操作该账号', 403)
 }
 
+/** The worker offers a goods of this category: a top category, or the goods' own one (the home feed's rows). */
+function offersCategory(state: Catalogue, w: WorkerFixture, categoryId: number): boolean {
+  return w.goods.some((id) => {
+    const g = state.goods.get(id)
+    return !!g && (g.categoryId === categoryId || state.topOf(g.categoryId) === categoryId)
+  })
+}
+
 type Order = (a: { w: WorkerFixture; distance: number | null }, b: { w: WorkerFixture; distance: number | null }) => number
 const byDistance: Order = (a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity)
 const SORTS: Record<string, Order> = {
@@ -101,7 +109,7 @@ export const workerRoutes = [
     const listed = state
       .all()
       .filter((w) => CITY_CODE.test(city) && w.cityCode === city)
-      .filter((w) => categoryId === undefined || topCategoriesOf(goods, w).includes(categoryId))
+      .filter((w) => categoryId === undefined || offersCategory(goods, w, categoryId))
       .filter((w) => goodsId === undefined || w.goods.includes(goodsId))
       .map((w) => ({ w, row: workerRow(v, state, w) }))
       .filter(({ row }) => !name || (row.nickname ?? '').includes(name))

@@ -51,6 +51,8 @@ describe('the worker list of 重庆', () => {
 
   it.each([
     ['a top category', { categoryId: '1' }, [10002, 30002, 30001, 30004, 30005]],
+    ['a goods\' own category, as the home feed sends it', { categoryId: '101', goodsId: '2001' }, [30002, 30001, 30005]],
+    ['another own category', { categoryId: '202' }, [10002, 30004]],
     ['a goods', { goodsId: '2009' }, [30002, 30005]],
     ['a name', { workerName: '师傅' }, [30003]],
     ['the demo worker\'s account name', { workerName: '演示' }, [10002]],
