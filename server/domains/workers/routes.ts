@@ -108,7 +108,8 @@ export const workerRoutes = [
     const goods = catalogue.of(ctx.core)
     const listed = state
       .all()
-      .filter((w) => CITY_CODE.test(city) && w.cityCode === city)
+      // No city named (nothing stored on the phone yet): every city; a code that is none: no city.
+      .filter((w) => city === '' || (CITY_CODE.test(city) && w.cityCode === city))
       .filter((w) => categoryId === undefined || offersCategory(goods, w, categoryId))
       .filter((w) => goodsId === undefined || w.goods.includes(goodsId))
       .map((w) => ({ w, row: workerRow(v, state, w) }))

@@ -57,7 +57,8 @@ describe('the worker list of 重庆', () => {
     ['a name', { workerName: '师傅' }, [30003]],
     ['the demo worker\'s account name', { workerName: '演示' }, [10002]],
     ['another city', { cityCode: '510100000000' }, []],
-    ['no city at all', { cityCode: '' }, []],
+    ['no city named: every city', { cityCode: '', goodsId: '2009' }, [30002, 30005]],
+    ['a city code that is none', { cityCode: '5001' }, []],
   ])('filters by %s', async (_name, query, expected) => {
     expect(ids((await list(query)).data)).toEqual(expected)
   })
