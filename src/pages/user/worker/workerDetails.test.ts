@@ -1,9 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { FriendCirclePost, WorkerRecord } from '@/api/worker'
 import { customer, LOCATION, signedInStorage } from '@/testing/fixtures'
 import { held, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
 import type { ScriptedAnswer, SentRequest } from '@/testing/fakePlatform'
 import { BELOW, confirmQuery, DETAILS, post, postGoods, workerDetail, workerPhone } from './workerTestKit'
+
+// The reward bag records what the page asks of it.
+const bag = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/components/user/browseReward.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { top: { type: Number, default: 0 } },
+      setup(props, { expose }) {
+        bag.calls.push(`top ${props.top}`)
+        expose({ getActivityDetail: () => bag.calls.push('getActivityDetail'), closeFan: () => bag.calls.push('closeFan') })
+        return () => null
+      },
+    }),
+  }
+})
 
 useFakeClock()
 
@@ -253,6 +269,17 @@ describe('the favourite', () => {
     await phone.tap('立即预约')
     expect(phone.fake.requestsTo('/api/worker/detail').map((r) => r.query.workerId)).toEqual(['10002', '10002'])
     expect(document.querySelector('[data-worker-appoint]')).not.toBeNull()
+  })
+})
+
+describe('the reward bag', () => {
+  it('at 600, starts on each show once drawn and stops on each hide, signed out too', async () => {
+    bag.calls = []
+    const phone = await openDetails({ storage: { locationInfor: LOCATION } })
+    expect(bag.calls).toEqual(['top 600', 'getActivityDetail'])
+    await phone.tap('照片墙')
+    await phone.back()
+    expect(bag.calls).toEqual(['top 600', 'getActivityDetail', 'closeFan', 'getActivityDetail'])
   })
 })
 
