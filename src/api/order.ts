@@ -86,6 +86,33 @@ export interface OrderRecord {
   orderProgressList?: OrderProgressStep[] | null
   orderGoodsList?: OrderRecord[] | null
   parentOrderId?: RecordId | null
+  // ---- what the worker's side reads besides
+  /** The customer. */
+  quorviUserId?: RecordId | null
+  /** The customer's legal name and nickname. */
+  realname?: string | null
+  nickname?: string | null
+  /** 1 an order drawing on a bought package. */
+  orderType?: Code | null
+  /** A package row: its price and number of uses. */
+  goodsTimesPrice?: number | string | null
+  goodsTimes?: number | string | null
+  /** 1 once the worker's commission is credited. */
+  orderCommissionStatus?: Code | null
+  /** Yuan. */
+  workerIncome?: number | string | null
+  /** The worker's rating of the customer; absent until given. */
+  workerEvaluationId?: RecordId | null
+  /** The customer's complaint about the worker; absent when none. */
+  userComplaintId?: RecordId | null
+  /** The arrival: photo addresses joined by ",", the position and its address. */
+  workerArrivedPhoto?: string | null
+  workerArrivedLatitude?: number | string | null
+  workerArrivedLongitude?: number | string | null
+  workerArrivedAddress?: string | null
+  /** The completion: the customer's signature and the worker's photos joined by ",". */
+  orderFinishSign?: string | null
+  workerFinishPhoto?: string | null
 }
 
 /** The body of POST /api/order/add; a field the page has no value for is left out. */
@@ -210,9 +237,28 @@ export interface OrderTimeBody extends OrderIdBody {
 }
 
 export interface OrderStatusBody extends OrderIdBody {
-  /** Always empty from the customer's pages. */
+  /** The customer's signature on the move to 10; empty on every other move. */
   orderFinishSign: string
   orderStatus: number
+  /** The arrival (to 4): photo addresses joined by ",", the fix, or empty texts without one. */
+  workerArrivedPhoto?: string
+  workerArrivedLatitude?: number | ''
+  workerArrivedLongitude?: number | ''
+  workerArrivedAddress?: string
+  /** The completion (to 10): the worker's photo addresses joined by ",". */
+  workerFinishPhoto?: string
+}
+
+/** The worker list's filter: '' or 0 every state, 1 awaiting acceptance, 2 states 2-5, 3 states 6-9, 4 completed, 5 cancelled. */
+export type WorkerOrderFilter = '' | 0 | 1 | 2 | 3 | 4 | 5
+
+export interface WorkerOrderQuery extends PageQuery {
+  quorviUserId: RecordId | undefined
+  orderStatus: WorkerOrderFilter
+  /** Empty: every city. */
+  cityCode: RecordId | undefined
+  categoryId?: RecordId
+  orderPackageId?: RecordId
 }
 
 export const checkOrderLocation = endpoint('POST', '/api/order/location').of<AreaFields>()
@@ -231,3 +277,7 @@ export const cancelOrder = endpoint('PUT', '/api/order/cancel').of<OrderIdBody>(
 export const deleteOrder = idEndpoint('DELETE', '/api/order/delete/').of()
 export const updateOrderDatetime = endpoint('POST', '/api/order/datetime/update').of<OrderTimeBody>()
 export const updateOrderStatus = endpoint('POST', '/api/order/status/update').of<OrderStatusBody>()
+export const getWorkerOrderPage = endpoint('GET', '/api/order/worker/pageable').of<WorkerOrderQuery, OrderRecord[]>()
+export const getOrderDetail = idEndpoint('GET', '/api/order/order/detail/').of<OrderRecord>()
+/** `data`: the longitude and latitude of the address, joined by ",". */
+export const getAddressLocation = endpoint('GET', '/api/order/address/location').of<{ address: string }, string>()

@@ -173,6 +173,20 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     if (index >= 0 && index < fileList.value.length) fileList.value.splice(index, 1)
   }
 
+  /** Picks pictures through the phone's picker (camera or album) up to `maxCount` tiles, and sends them. */
+  async function pick(maxCount: number): Promise<void> {
+    const left = maxCount - fileList.value.length
+    if (left <= 0) return
+    let files: { path: string }[]
+    try {
+      files = await usePlatform().media.chooseImage({ count: left, sourceType: ['album', 'camera'] })
+    } catch {
+      // The pick was cancelled.
+      return
+    }
+    await afterRead(files.map((f) => ({ path: f.path })))
+  }
+
   /** The addresses of the successful tiles, joined by ",". */
   function urls(): string {
     return fileList.value.filter((e) => e.status === 'success').map((e) => e.url).join(',')
@@ -196,5 +210,5 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     })),
   )
 
-  return { name, fileList, previewList, afterRead, restore, deletePic, urls, busy }
+  return { name, fileList, previewList, afterRead, restore, pick, deletePic, urls, busy }
 }
