@@ -20,8 +20,6 @@ interface Setup {
   launchArgument?: string
   /** The answer of the Alipay sign-in. */
   aliAnswer?: unknown
-  /** false: the build has no worker home yet. */
-  workerHomeBuilt?: boolean
 }
 
 /** The login page over the home tab, with a back-end that signs in user 42 as a customer. */
@@ -32,7 +30,7 @@ async function openLogin(setup: Setup = {}): Promise<Phone> {
     system: setup.system,
     extraPages: {
       [HOME]: recordingPage('home', log),
-      [WORKER_HOME]: setup.workerHomeBuilt === false ? null : recordingPage('worker', log),
+      [WORKER_HOME]: recordingPage('worker', log),
     },
   })
   const { fake } = phone
@@ -169,17 +167,6 @@ describe('a successful sign-in', () => {
     expect(phone.top().options).toEqual(options)
     // The worker home takes the login page's place; the home tab closes it.
     expect(phone.stack()).not.toContain('pages/login/login')
-  })
-
-  it('a worker whose build has no worker home yet lands on the home tab, not back on the login form', async () => {
-    await openLogin({ workerHomeBuilt: false })
-    phone.fake.on('POST', '/api/account/login', { code: 200, msg: 'ok', data: { tokenValue: 'tok-42', loginId: 42, quorviUserType: '0,1' } })
-    await fillPasswordTab(PHONE, 'secret')
-    await tick()
-    await tapLogin()
-    await wait(300)
-    expect(phone.top().route).toBe('pages/user/index/index')
-    expect(phone.stack()).toEqual(['pages/user/index/index'])
   })
 
   it.each([

@@ -83,11 +83,8 @@ export function useSignIn() {
   /** A worker goes to the worker home in the login page's place, anyone else to the home tab. */
   function land(result: UsableSignIn): void {
     const landing = landingAfterSignIn(result)
-    // A build without the worker home would leave a signed-in worker on the login page, so
-    // the worker lands on the home tab as on the WeChat and Alipay roads.
-    if (landing.kind === 'redirect') {
-      if (!commons.redirectTo(landing.path, landing.query)) commons.switchTab(USER_INDEX_INDEX)
-    } else commons.switchTab(landing.path)
+    if (landing.kind === 'redirect') commons.redirectTo(landing.path, landing.query)
+    else commons.switchTab(landing.path)
   }
 
   /** The SMS-code and password roads: the tab decides which. */
