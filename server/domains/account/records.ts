@@ -14,6 +14,15 @@ export function me(ctx: SignedInContext<object>): User {
   return user
 }
 
+export const WORKERS_ONLY = '仅限工作者操作'
+
+/** The account of the token, which must hold the worker role (code 1); others are refused. */
+export function workerOnly(ctx: SignedInContext<object>): User {
+  const user = me(ctx)
+  if (!user.quorviUserType.split(',').map((c) => c.trim()).includes('1')) throw new Refusal(WORKERS_ONLY, 403)
+  return user
+}
+
 /** A new password ends every sign-in of the account, a stolen token's included, and its channels. */
 export async function setPassword(core: ServerCore, user: User, plain: string): Promise<void> {
   user.passwordHash = await hashPassword(plain, core.settings.passwordCost)

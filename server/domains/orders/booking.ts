@@ -14,6 +14,7 @@ import { addresses } from '../address/state.ts'
 import { catalogue } from '../catalogue/state.ts'
 import type { GoodsFixture } from '../catalogue/fixtures.ts'
 import { earliestTime, parseDate, workerDay } from '../schedule/days.ts'
+import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
 import type { WorkerFixture } from '../workers/fixtures.ts'
 import { workers } from '../workers/state.ts'
@@ -93,7 +94,7 @@ export function bookable(core: SignedInContext<object>['core'], w: WorkerFixture
   const day = parseDate(date)
   if (!day) throw new Refusal('参数orderDate格式错误', 400)
   const held = slotBookings.of(core).bookedTimes(w.quorviUserId, date)
-  const slots = workerDay(w, day, new Date(now), held).scheduleDetail?.scheduleTimes ?? []
+  const slots = workerDay(w, day, new Date(now), held, dayPlan(core, w, date)).scheduleDetail?.scheduleTimes ?? []
   const start = slots.find((s) => s.time === times[0])
   if (!start) throw new Refusal(SLOT_TAKEN)
   const problem = slotProblem(start)
@@ -216,7 +217,7 @@ export const bookingRoutes = [
 
   publicEndpoint<typeof api.getOrderTime>('GET', '/api/order/time', (ctx) => {
     const w = workerOf(ctx.core, idOf(ctx.query.get('workerId'), 'workerId', '参数workerId不能为空'))
-    return ok(earliestTime(w, new Date(), (date) => slotBookings.of(ctx.core).bookedTimes(w.quorviUserId, date)))
+    return ok(earliestTime(w, new Date(), (date) => slotBookings.of(ctx.core).bookedTimes(w.quorviUserId, date), (date) => dayPlan(ctx.core, w, date)))
   }),
 
   publicEndpoint<typeof api.getTransportList>('GET', '/api/goods/transport/list', (ctx) => {

@@ -3,6 +3,7 @@
 // from the worker and the date alone, so every start shows the same week.
 import type { ScheduleSlot, WorkerSchedule } from '../../../src/api/schedule.ts'
 import type { WorkerFixture } from '../workers/fixtures.ts'
+import { insideHours, type DayPlan } from './settings.ts'
 
 /** Days after today that still carry slots. */
 export const PLANNED_DAYS = 14
@@ -43,13 +44,14 @@ function seededBooked(worker: WorkerFixture, day: Date, slot: number): boolean {
 
 const NONE: ReadonlySet<string> = new Set()
 
-/** `booked`: the day's slots that orders hold. */
-function slotsOf(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string>): ScheduleSlot[] {
+/** `booked`: the day's slots that orders hold; `plan`: the worker's own settings for the day, else the seed's hours. */
+function slotsOf(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string>, plan?: DayPlan): ScheduleSlot[] {
   const open = minutesOf(worker.workStart)
   const close = minutesOf(worker.workEnd)
   return Array.from({ length: SLOTS_A_DAY }, (_, i) => {
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(i / 2), (i % 2) * 30)
-    const opened = i * 30 >= open && i * 30 + 30 <= close
+    const seededOpen = i * 30 >= open && i * 30 + 30 <= close
+    const opened = plan ? openedBy(plan, slotTime(i), seededOpen) : seededOpen
     return {
       time: slotTime(i),
       overtime: start.getTime() > now.getTime() ? 1 : -1,
@@ -59,22 +61,38 @@ function slotsOf(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySe
   })
 }
 
-/** The worker's day; a day outside today..today + 14 has no `scheduleDetail`. `booked`: the slots orders hold. */
-export function workerDay(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string> = NONE): WorkerSchedule {
+/** Whether the worker's own settings open a slot: offline nothing; the day's own entry; the hours while automatic; else the seed's. */
+function openedBy(plan: DayPlan, time: string, seededOpen: boolean): boolean {
+  if (!plan.online) return false
+  if (plan.own) return plan.own.has(time)
+  if (plan.scheduleType === 0) return insideHours(time, plan.startTime, plan.endTime)
+  return plan.seeded && seededOpen
+}
+
+/** Days ahead a worker may open by hand (the settings' day list reaches a month). */
+export const SETTABLE_DAYS = 31
+
+/**
+ * The worker's day. Without settings a day outside today..today + 14 has no `scheduleDetail`; with
+ * them, a day up to a month ahead has one while the worker opened it or the schedule is automatic.
+ * `booked`: the slots orders hold.
+ */
+export function workerDay(worker: WorkerFixture, day: Date, now: Date, booked: ReadonlySet<string> = NONE, plan?: DayPlan): WorkerSchedule {
   const ahead = daysAhead(day, now)
   const record: WorkerSchedule = { quorviUserId: worker.quorviUserId, scheduleDate: dateText(day), userAddress: worker.outgoingAddress }
-  if (ahead < 0 || ahead > PLANNED_DAYS) return record
+  const planned = ahead >= 0 && (ahead <= PLANNED_DAYS || (plan !== undefined && ahead <= SETTABLE_DAYS && (plan.own !== undefined || plan.scheduleType === 0)))
+  if (!planned) return record
   return {
     ...record,
-    scheduleDetail: { scheduleStartTime: worker.workStart, scheduleEndTime: worker.workEnd, scheduleTimes: slotsOf(worker, day, now, booked) },
+    scheduleDetail: { scheduleStartTime: worker.workStart, scheduleEndTime: worker.workEnd, scheduleTimes: slotsOf(worker, day, now, booked, plan) },
   }
 }
 
 /** The first slot ahead that is opened and free, "YYYY-MM-DD HH:mm"; null when none. `bookedOn`: the slots orders hold on a day. */
-export function earliestTime(worker: WorkerFixture, now: Date, bookedOn: (date: string) => ReadonlySet<string> = () => NONE): string | null {
+export function earliestTime(worker: WorkerFixture, now: Date, bookedOn: (date: string) => ReadonlySet<string> = () => NONE, planOn?: (date: string) => DayPlan): string | null {
   for (let n = 0; n <= PLANNED_DAYS; n++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-    const free = slotsOf(worker, day, now, bookedOn(dateText(day))).find((s) => s.overtime === 1 && s.choose === 1 && s.order === 0)
+    const free = slotsOf(worker, day, now, bookedOn(dateText(day)), planOn?.(dateText(day))).find((s) => s.overtime === 1 && s.choose === 1 && s.order === 0)
     if (free) return `${dateText(day)} ${free.time}`
   }
   return null

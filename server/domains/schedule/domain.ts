@@ -1,13 +1,15 @@
-// The worker's schedule: the position report the socket asks for, a worker's day of slots, the map's workers.
+// The worker's schedule: the position report the socket asks for, a worker's day of slots, the
+// worker's own settings, the map's workers.
 import { control, defineDomain } from '../../kernel/domain.ts'
 import { fail, ok } from '../../kernel/http.ts'
 import { accounts } from '../account/state.ts'
 import { scheduleRoutes } from './routes.ts'
+import { settingRoutes } from './settingRoutes.ts'
 import { positions } from './state.ts'
 
 export default defineDomain({
   name: 'schedule',
-  routes: scheduleRoutes,
+  routes: [...scheduleRoutes, ...settingRoutes],
   controls: [
     control<{ mobile: string }, { latitude: number; longitude: number } | null>({
       method: 'GET',

@@ -10,6 +10,7 @@ import { accounts } from '../account/state.ts'
 import { goodsRow, pictureUrl } from '../catalogue/records.ts'
 import { catalogue, type Catalogue } from '../catalogue/state.ts'
 import { earliestTime } from '../schedule/days.ts'
+import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
 import type { EvaluationFixture, PostFixture, WorkerFixture } from './fixtures.ts'
 import type { Workers } from './state.ts'
@@ -93,7 +94,7 @@ export function workerRow(v: Viewing, workers: Workers, w: WorkerFixture): Worke
       .join(','),
     orderNum: w.orderNum,
     distance: v.from ? metresBetween(v.from, w) : null,
-    earlyTime: earliestTime(w, v.now, (date) => slotBookings.of(v.core).bookedTimes(w.quorviUserId, date)),
+    earlyTime: earliestTime(w, v.now, (date) => slotBookings.of(v.core).bookedTimes(w.quorviUserId, date), (date) => dayPlan(v.core, w, date)),
     serviceStatus: w.serviceStatus,
     labelType: label?.labelType ?? null,
     labelName: label?.labelName ?? null,
