@@ -6,10 +6,11 @@ import { bookingRoutes } from './booking.ts'
 import { orderControls } from './controls.ts'
 import { DEMO_NOTIFY_PAGE, paymentRoutes } from './payment.ts'
 import { orderRoutes } from './routes.ts'
+import { workerOrderControls, workerOrderRoutes } from './workerRoutes.ts'
 
 export default defineDomain({
   name: 'orders',
-  routes: [...bookingRoutes, ...paymentRoutes, ...orderRoutes],
+  routes: [...bookingRoutes, ...paymentRoutes, ...orderRoutes, ...workerOrderRoutes],
   pages: [DEMO_NOTIFY_PAGE],
-  controls: orderControls,
+  controls: [...orderControls, ...workerOrderControls],
 })

@@ -38,7 +38,7 @@ export interface OrderFixture {
   goodsId: number
   /** Minutes of the single option booked. */
   minutes: number
-  status: 7 | 10 | 11
+  status: number
   transportMode: TransportMode
   /** Days from today of the appointment. */
   dayOffset: number
@@ -48,9 +48,16 @@ export interface OrderFixture {
   kilometreTenths: number | null
   /** 2 balance, 3 stored value, 0 WeChat Pay. */
   payType: 0 | 2 | 3
+  /** Frozen by the platform. */
+  frozen?: boolean
+  /** One use of the bought package of this id (no appointment day on the row). */
+  packageId?: number
 }
 
 export const DEMO_CUSTOMER_ID = 10001
+/** 王芳, whose orders with the demo worker stand at every step of his road. */
+export const SECOND_CUSTOMER_ID = 10003
+export const DEMO_WORKER_ID = 10002
 
 export const orderFixtures: OrderFixture[] = [
   // 已完成 three days ago, not rated: the rating button shows.
@@ -59,7 +66,21 @@ export const orderFixtures: OrderFixture[] = [
   { orderId: 50002, quorviUserId: DEMO_CUSTOMER_ID, workerId: 30003, goodsId: 2006, minutes: 120, status: 11, transportMode: 1, dayOffset: -1, start: '14:00', fareCents: 450, kilometreTenths: 50, payType: 0 },
   // 服务中 now: its slots are already behind the clock.
   { orderId: 50003, quorviUserId: DEMO_CUSTOMER_ID, workerId: 30004, goodsId: 2005, minutes: 45, status: 7, transportMode: 2, dayOffset: 0, start: 'now', fareCents: 0, kilometreTenths: null, payType: 3 },
+  // 王芳 with the demo worker: awaiting acceptance, accepted, set off online, talking, service
+  // ended, completed, cancelled, one frozen and one use of a package.
+  { orderId: 50004, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 1, transportMode: 0, dayOffset: 2, start: '10:00', fareCents: 1000, kilometreTenths: 20, payType: 2 },
+  { orderId: 50005, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 90, status: 2, transportMode: 1, dayOffset: 2, start: '14:00', fareCents: 450, kilometreTenths: 50, payType: 2 },
+  { orderId: 50006, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2013, minutes: 60, status: 3, transportMode: 3, dayOffset: 1, start: '16:00', fareCents: 0, kilometreTenths: null, payType: 3 },
+  { orderId: 50007, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 6, transportMode: 2, dayOffset: 0, start: 'now', fareCents: 0, kilometreTenths: null, payType: 2 },
+  { orderId: 50008, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 9, transportMode: 0, dayOffset: 0, start: 'now', fareCents: 1000, kilometreTenths: 20, payType: 2 },
+  { orderId: 50009, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 10, transportMode: 0, dayOffset: -2, start: '09:00', fareCents: 1000, kilometreTenths: 20, payType: 2 },
+  { orderId: 50010, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 11, transportMode: 1, dayOffset: -1, start: '11:00', fareCents: 450, kilometreTenths: 50, payType: 2 },
+  { orderId: 50011, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 5, transportMode: 0, dayOffset: 0, start: 'now', fareCents: 1000, kilometreTenths: 20, payType: 2, frozen: true },
+  { orderId: 50012, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 2, transportMode: 2, dayOffset: 3, start: '10:00', fareCents: 0, kilometreTenths: null, payType: 2, packageId: 80000 },
 ]
+
+/** The package 王芳 bought of the demo worker, which order 50012 uses. */
+export const SEEDED_PACKAGE = { orderPackageId: 80000, goodsId: 2004, priceCents: 108800, times: 10, timesMinutes: 60, usedTimes: 1 }
 
 /** New orders and package orders are numbered from here. */
 export const FIRST_ORDER_ID = 50101

@@ -10,6 +10,9 @@ import { wallets, type Purse } from '../wallet/state.ts'
 import { MINUTE_MS } from './clock.ts'
 import { ACCEPT_WINDOW_MINUTES } from './fixtures.ts'
 import { orders, type Order, type Orders, type PackageOrder } from './state.ts'
+import { applyMove, road, tellBothSides } from './road.ts'
+import { workers } from '../workers/state.ts'
+import { scheduleSettings } from '../schedule/settings.ts'
 
 export const REFRESH_ORDER_LIST = 'REFRESH_APP_ORDER_LiST'
 export const ORDER_ABSENT = '订单不存在'
@@ -63,7 +66,7 @@ function usePackage(p: PackageOrder, uses: number): void {
 
 /**
  * An order is paid (the money already taken): 0 → 1, its coupon used, its package use counted, 30
- * minutes for the worker to accept, and the worker's list told.
+ * minutes for the worker to accept, and both sides told; a worker accepting automatically takes it.
  */
 export function markPaid(core: ServerCore, state: Orders, o: Order, payType: number, now: number): void {
   o.status = ORDER_STATUS.awaitingAcceptance
@@ -79,7 +82,11 @@ export function markPaid(core: ServerCore, state: Orders, o: Order, payType: num
     const p = state.packages.get(o.orderPackageId)
     if (p) usePackage(p, o.orderNum)
   }
-  pushRefresh(core, o.workerId, '您有新的订单，请及时处理')
+  road.of(core).of(o).reached.set(ORDER_STATUS.awaitingAcceptance, now)
+  tellBothSides(core, o, '您有新的订单，请及时处理')
+  // A worker who accepts automatically takes it at once.
+  const w = workers.of(core).profile(o.workerId)
+  if (w && scheduleSettings.of(core).of(w).autoOrder === 0) applyMove(core, o, ORDER_STATUS.accepted, now)
 }
 
 /** Why an order cannot be paid now; null when it can. */
@@ -111,4 +118,5 @@ export function cancel(core: ServerCore, state: Orders, o: Order): void {
   }
   o.status = ORDER_STATUS.cancelled
   slotBookings.of(core).release(o.orderId)
+  tellBothSides(core, o, '订单已取消')
 }

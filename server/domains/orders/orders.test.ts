@@ -327,7 +327,7 @@ describe("another user's order", () => {
       t.call('POST', '/api/wx/goods/appPay', { token: worker, body: { orderId: 50003 } }),
       t.call('GET', '/api/order/cancel/amounts', { token: worker, query: { orderId: '50003' } }),
       t.call('PUT', '/api/order/cancel', { token: worker, body: { orderId: 50003 } }),
-      t.call('DELETE', '/api/order/delete/50001', { token: worker }),
+      t.call('DELETE', '/api/order/delete/50003', { token: worker }),
       t.call('POST', '/api/order/datetime/update', { token: worker, body: { orderId: 50003, orderDate: TOMORROW, orderStart: '12:00', orderEnd: '', orderTimes: '' } }),
       t.call('POST', '/api/order/status/update', { token: worker, body: { orderId: 50003, orderStatus: 9, orderFinishSign: '' } }),
     ]

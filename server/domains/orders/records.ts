@@ -11,6 +11,7 @@ import { accounts } from '../account/state.ts'
 import { dateTimeText } from './clock.ts'
 import { kilometres } from './fare.ts'
 import type { Order, Orders } from './state.ts'
+import { roadFields } from './road.ts'
 
 const timeOrNull = (ms: number | null) => (ms === null ? null : dateTimeText(ms))
 
@@ -42,7 +43,6 @@ export function orderRecord(core: ServerCore, origin: string, state: Orders, o: 
     goodsImg: goods ? pictureUrl(origin, goods.goodsImg) : null,
     categoryId: o.categoryId,
     goodsContinueTime: o.goodsContinueTime,
-    goodsContinueDateTime: null,
     orderDate: o.orderDate,
     orderStart: o.orderStart,
     orderEnd: o.orderEnd,
@@ -61,8 +61,8 @@ export function orderRecord(core: ServerCore, origin: string, state: Orders, o: 
     userEvaluationId: o.evaluationId,
     orderPackageId: o.orderPackageId ?? '',
     orderPackageStatus: pack ? pack.status : '',
-    orderProgressList: [],
     orderGoodsList: [],
     parentOrderId: 0,
+    ...roadFields(core, state, o),
   }
 }

@@ -7,7 +7,7 @@ import { centsText } from '../../../src/commons/money.ts'
 import { cancellableState, cancelHasFee, customerMoveAllowed, inOrderGroup, ORDER_STATUS, type OrderGroupCode } from '../../../src/commons/orderRules.ts'
 import { CROSSES_DAY, serviceTimeFields } from '../../../src/pages/user/index/serviceTime.ts'
 import { signedInEndpoint, type ServerCore, type SignedInContext } from '../../kernel/domain.ts'
-import { idOf, pageAnswer, pageArgs, wholeOf } from '../../kernel/fields.ts'
+import { bodyId, idOf, pageAnswer, pageArgs, wholeOf } from '../../kernel/fields.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUserQuery } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
@@ -15,6 +15,7 @@ import { slotBookings } from '../schedule/state.ts'
 import { bookable, workerOf } from './booking.ts'
 import { cancel, cancelFeeCents, liveOrders, ORDER_ABSENT } from './lifecycle.ts'
 import { orderRecord } from './records.ts'
+import { applyMove, FROZEN, road, sideOrder, takeWorkerMove, workerOrders } from './road.ts'
 import type { Order, Orders } from './state.ts'
 
 export const NOT_CANCELLABLE = '当前订单状态不可取消'
@@ -50,7 +51,7 @@ function statistics(core: ServerCore, state: Orders, userId: number, type: numbe
     return { userPackageOrderNotPayNum: byStatus(0), userPackageOrderPaidNum: byStatus(1), userPackageOrderInUseNum: byStatus(2), userPackageOrderUsedNum: byStatus(3) }
   }
   if (type === 2) {
-    const work = state.ofWorker(userId)
+    const work = workerOrders(core, state, userId)
     const between = (a: number, b: number) => work.filter((o) => o.status >= a && o.status <= b).length
     return {
       workerNotReceiveNum: between(1, 1),
@@ -108,8 +109,14 @@ export const orderRoutes = [
     return ok(null, '订单取消成功')
   }),
 
+  // Each side deletes for itself alone: the worker a cancelled order, the customer a finished one.
   signedInEndpoint<typeof api.deleteOrder>('DELETE', '/api/order/delete/', (ctx) => {
-    const o = ownOrder(liveOrders(ctx.core), ctx, ctx.pathId)
+    const { order: o, side } = sideOrder(ctx.core, liveOrders(ctx.core), ctx.userId, idOf(ctx.pathId, 'orderId', '参数orderId不能为空'))
+    if (side === 'worker') {
+      if (o.status !== ORDER_STATUS.cancelled) return fail(NOT_DELETABLE)
+      road.of(ctx.core).of(o).hiddenFromWorker = true
+      return ok(null, '订单删除成功')
+    }
     if (o.status !== ORDER_STATUS.completed && o.status !== ORDER_STATUS.cancelled) return fail(NOT_DELETABLE)
     o.deleted = true
     return ok(null, '订单删除成功')
@@ -140,11 +147,14 @@ export const orderRoutes = [
     return ok(null, '预约时间修改成功')
   }),
 
+  // Each side makes its own moves only; a frozen order takes none.
   signedInEndpoint<typeof api.updateOrderStatus>('POST', '/api/order/status/update', (ctx) => {
-    const o = bodyOrder(liveOrders(ctx.core), ctx)
+    const { order: o, side } = sideOrder(ctx.core, liveOrders(ctx.core), ctx.userId, bodyId(ctx.body, 'orderId', '参数orderId不能为空'))
     const to = wholeOf(text(ctx.body, 'orderStatus', { max: 3 }), 'orderStatus', { min: 0, max: 11 })
-    if (!customerMoveAllowed(o.status, to, o.goodsContinueTime !== 0)) return fail(NOT_MOVABLE)
-    o.status = to
+    if (o.frozen) return fail(FROZEN)
+    if (side === 'worker') takeWorkerMove(ctx.core, o, to, ctx.body)
+    else if (!customerMoveAllowed(o.status, to, o.goodsContinueTime !== 0)) return fail(NOT_MOVABLE)
+    applyMove(ctx.core, o, to)
     return ok(null, '操作成功')
   }),
 ]

@@ -6,7 +6,7 @@ import { defineState, type ServerCore } from '../../kernel/domain.ts'
 import { catalogue } from '../catalogue/state.ts'
 import { workers } from '../workers/state.ts'
 import { dateText, MINUTE_MS } from './clock.ts'
-import { ACCEPT_WINDOW_MINUTES, FIRST_ORDER_ID, FIRST_PACKAGE_ORDER_ID, orderFixtures, PAY_WINDOW_MINUTES, type OrderFixture, type TransportMode } from './fixtures.ts'
+import { ACCEPT_WINDOW_MINUTES, DEMO_WORKER_ID, FIRST_ORDER_ID, FIRST_PACKAGE_ORDER_ID, orderFixtures, PAY_WINDOW_MINUTES, SECOND_CUSTOMER_ID, SEEDED_PACKAGE, type OrderFixture, type TransportMode } from './fixtures.ts'
 
 export interface OrderAddress {
   addressName: string
@@ -143,14 +143,15 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
     pid: catalogue.of(core).topOf(goods.categoryId) ?? 0,
     status: f.status,
     transportMode: f.transportMode,
-    frozen: false,
+    frozen: f.frozen ?? false,
     appCancellation: true,
     orderTime: placedAt,
-    payTime: paidAt,
+    payTime: f.status === 1 ? now - 5 * MINUTE_MS : paidAt,
     payDeadline: placedAt + PAY_WINDOW_MINUTES * MINUTE_MS,
-    receiveDeadline: paidAt + ACCEPT_WINDOW_MINUTES * MINUTE_MS,
+    receiveDeadline: (f.status === 1 ? now - 5 * MINUTE_MS : paidAt) + ACCEPT_WINDOW_MINUTES * MINUTE_MS,
     payType: f.payType,
-    orderDate: dateText(startAt),
+    // A package use shows its package rather than a day.
+    orderDate: f.packageId === undefined ? dateText(startAt) : '',
     orderStart: start,
     orderEnd: orderEnd(start, f.minutes),
     orderTimes: orderTimes(start, f.minutes).split(','),
@@ -164,14 +165,14 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
     paidCents: total,
     userCouponId: null,
     kilometreTenths: f.kilometreTenths,
-    address: { addressName: '张三', addressPhone: '13800000001', addressDetail: '重庆市渝中区解放碑八一路88号2栋1502', cityCode: '500100000000', areaCode: '500103000000' },
+    address: { ...(f.quorviUserId === SECOND_CUSTOMER_ID ? { addressName: '王芳', addressPhone: '13800000003' } : { addressName: '张三', addressPhone: '13800000001' }), addressDetail: '重庆市渝中区解放碑八一路88号2栋1502', cityCode: '500100000000', areaCode: '500103000000' },
     remark: '',
     workerOutgoingAddress: workers.of(core).profile(f.workerId)?.outgoingAddress ?? '',
     goodsContinueTime: goods.goodsContinueTime ?? 0,
     goodsContinueType: goods.goodsContinueType ?? 0,
     goodsTalkMinutes: goods.goodsTalkMinutes,
     evaluationId: null,
-    orderPackageId: null,
+    orderPackageId: f.packageId ?? null,
     deleted: false,
   }
 }
@@ -186,6 +187,23 @@ export class Orders {
 
   constructor(now: number, core: ServerCore) {
     for (const f of orderFixtures) this.orders.set(f.orderId, seededOrder(f, now, core))
+    const p = SEEDED_PACKAGE
+    const goods = catalogue.of(core).goods.get(p.goodsId)
+    this.packages.set(p.orderPackageId, {
+      ...p,
+      quorviUserId: SECOND_CUSTOMER_ID,
+      workerId: DEMO_WORKER_ID,
+      categoryId: goods?.categoryId ?? 0,
+      pid: catalogue.of(core).topOf(goods?.categoryId ?? 0) ?? 0,
+      expireDateNum: 180,
+      cityCode: '500100000000',
+      areaCode: '500103000000',
+      areaName: '渝中区',
+      status: 2,
+      createdAt: now - 7 * 24 * 60 * MINUTE_MS,
+      payTime: now - 7 * 24 * 60 * MINUTE_MS,
+      payType: 2,
+    })
   }
 
   newOrderId(): number {

@@ -66,7 +66,7 @@ function openedBy(plan: DayPlan, time: string, seededOpen: boolean): boolean {
   if (!plan.online) return false
   if (plan.own) return plan.own.has(time)
   if (plan.scheduleType === 0) return insideHours(time, plan.startTime, plan.endTime)
-  return plan.seeded && seededOpen
+  return seededOpen
 }
 
 /** Days ahead a worker may open by hand (the settings' day list reaches a month). */

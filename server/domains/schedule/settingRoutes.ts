@@ -141,7 +141,7 @@ export const settingRoutes = [
     }
     // Each day is worked out against the settings it was shown with.
     const opened = days.map(({ day, times }) => [dateText(day), savedDay(ctx.core, w, s, day, times, now)] as const)
-    Object.assign(s, next, { saved: true })
+    Object.assign(s, next)
     for (const [date, times] of opened) s.days.set(date, times)
     return ok(null, '设置成功')
   }),

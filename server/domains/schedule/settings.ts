@@ -1,6 +1,7 @@
 // The worker's own schedule settings: online, automatic acceptance, the automatic schedule with
 // its hours, the position mode and place, and the days opened by hand. A worker who never saved
-// keeps the seeded plan: online, accepting by hand, the fixture's working hours on the planned days.
+// keeps the seeded plan: online, accepting by hand, the fixture's working hours on the planned days
+// (which count as opened by hand until the worker saves a day of his own).
 import { defineState, type ServerCore } from '../../kernel/domain.ts'
 import type { WorkerFixture } from '../workers/fixtures.ts'
 
@@ -20,10 +21,8 @@ export interface WorkerSettings {
   latitude: number | null
   longitude: number | null
   userAddress: string
-  /** The days saved by hand: "YYYY-MM-DD" to the opened "HH:mm". */
+  /** The days saved by hand: "YYYY-MM-DD" to the opened "HH:mm"; the seed's days are opened by its hours. */
   days: Map<string, Set<string>>
-  /** False until the worker saves: the seeded plan opens the fixture's hours. */
-  saved: boolean
 }
 
 const FIRST_SCHEDULE_ID = 70001
@@ -46,7 +45,6 @@ export class ScheduleSettings {
         longitude: w.longitude,
         userAddress: w.outgoingAddress,
         days: new Map(),
-        saved: false,
       }
       this.byWorker.set(w.quorviUserId, s)
     }
@@ -74,8 +72,6 @@ export interface DayPlan {
   startTime: string
   endTime: string
   own: ReadonlySet<string> | undefined
-  /** The seed's plan: the fixture's hours. */
-  seeded: boolean
 }
 
 export function planOf(s: WorkerSettings, date: string, over: Partial<DayPlan> = {}): DayPlan {
@@ -85,7 +81,6 @@ export function planOf(s: WorkerSettings, date: string, over: Partial<DayPlan> =
     startTime: s.startTime,
     endTime: s.endTime,
     own: s.days.get(date),
-    seeded: !s.saved,
     ...over,
   }
 }
