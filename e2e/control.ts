@@ -95,4 +95,9 @@ export class TestControl {
   fail(rule: FailRule): Promise<boolean> {
     return this.call('POST', '/__test/fail', rule)
   }
+
+  /** The stored order as both sides read it, with the arrival and the signature (orders). */
+  storedOrder(orderId: number): Promise<Record<string, unknown> & { orderStatus: number }> {
+    return this.call('GET', `/__test/order?orderId=${orderId}`)
+  }
 }

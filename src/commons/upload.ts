@@ -184,7 +184,8 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
       // The pick was cancelled.
       return
     }
-    await afterRead(files.map((f) => ({ path: f.path })))
+    // Picked pictures: the tile shows the stored address as a picture too.
+    await afterRead(files.map((f) => ({ path: f.path, isImage: true })))
   }
 
   /** The addresses of the successful tiles, joined by ",". */
