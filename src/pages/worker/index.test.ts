@@ -88,6 +88,8 @@ describe('the worker home', () => {
     phone.fake.on('GET', '/api/schedule/detail', { code: 200, data: {} })
     phone.fake.on('POST', '/api/schedule/location/save', { code: 200, data: { address: '' } })
     await phone.open(WORKER_HOME)
+    // The part's code comes with its first showing; here it is at hand already.
+    await import('@/components/worker/workSet.vue')
     await phone.tap('排班定位')
     expect(barTitle(phone)).toBe('排班定位')
     expect(phone.text()).toContain('是否自动接单')

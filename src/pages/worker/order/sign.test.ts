@@ -128,6 +128,8 @@ describe('the signature popup of the details', () => {
     phone.fake.on('GET', '/api/index/cityCode', { code: 200, data: {} })
     await phone.open(WORKER_HOME)
     await phone.open(`${DETAILS}?orderId=501`)
+    // The popup's code comes with its first showing; here it is at hand already.
+    await import('@/components/worker/signPop.vue')
     await tapButton(phone, '确认签字')
     return { phone, uploads }
   }
