@@ -202,8 +202,11 @@ export interface ChosenPlace {
 export interface LocationApi {
   /** `type` "gcj02" asks for GCJ-02 coordinates; omitted: the platform's default. */
   getLocation(opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean; timeout?: number }): Promise<Position>
-  /** The place picker on a map; rejects when the user leaves it without a choice. */
-  chooseLocation(): Promise<ChosenPlace>
+  /**
+   * The place picker on a map, opened at `centre` (GCJ-02) when given; rejects when the user leaves
+   * it without a choice.
+   */
+  chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace>
 }
 
 /** A place handed to the phone's map app, in GCJ-02 degrees. */

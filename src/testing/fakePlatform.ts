@@ -153,6 +153,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   /** What the place picker gives; null: the user leaves it. */
   let chosenPlace: ChosenPlace | null = null
   let placePicks = 0
+  /** Where each place picker opened; null for its own default. */
+  const pickerCentres: ({ latitude: number; longitude: number } | null)[] = []
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
@@ -328,8 +330,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         if (at instanceof Error) throw at
         return { ...at }
       },
-      async chooseLocation() {
+      async chooseLocation(centre) {
         placePicks++
+        pickerCentres.push(centre ? { ...centre } : null)
         if (!chosenPlace) throw new Error('cancelled')
         return { ...chosenPlace }
       },
@@ -437,6 +440,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     locationAsks,
     setChosenPlace(p: ChosenPlace | null) { chosenPlace = p },
     get placePicks() { return placePicks },
+    pickerCentres,
     setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },

@@ -166,6 +166,20 @@ describe('the schedule settings', () => {
     expect(saves(phone)).toHaveLength(0)
   })
 
+  it('the map mode opens the place picker at its centre; leaving it keeps the fields empty, a picked place is saved with locationType 0', async () => {
+    const phone = await openSchedule()
+    await phone.tap('选择所在位置')
+    expect(phone.fake.pickerCentres).toEqual([{ latitude: 30.69552454749776, longitude: 109.1613236984 }])
+    expect(phone.text()).not.toContain('重庆市渝中区八一路')
+    phone.fake.setChosenPlace({ address: '重庆市渝中区八一路88号', latitude: 29.557, longitude: 106.577 })
+    await phone.tap('请选择所在位置')
+    expect(phone.text()).toContain('重庆市渝中区八一路88号')
+    await phone.tap('保存')
+    expect(saves(phone)[0]).toMatchObject({ latitude: 29.557, longitude: 106.577, userAddress: '重庆市渝中区八一路88号', locationType: 0 })
+    // Nothing is reported on the pick itself.
+    expect(phone.fake.requestsTo('/api/schedule/location/save')).toHaveLength(2)
+  })
+
   it('a picked hour recomputes the day for the hours', async () => {
     const phone = await openSchedule()
     await phone.tap('工作开始时间')
