@@ -39,11 +39,6 @@ export const config = {
   alipayState: env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',
   appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   /**
-   * Web map of the "导航" hand-off in a browser: an http(s) address with {latitude} and {longitude}
-   * (WGS-84 degrees). Empty: the browser offers no map.
-   */
-  mapUrlTemplate: env.VITE_MAP_URL_TEMPLATE ?? '',
-  /**
    * The worker map's tiles: an address with {z}, {x}, {y} (and {s}); empty for none, and the
    * markers stand on a plain background.
    */

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  $dataObj,
-  codeText,
-  orderCardStatusKey,
-  orderCardStatusText,
-  orderDetailStatusText,
-  userTypeText,
-} from './dataObj'
+import { $dataObj, codeText } from './dataObj'
+import { orderCardStatusKey, orderCardStatusText, orderDetailStatusText, userTypeText } from './codeTexts'
 
 describe('looking a code up', () => {
   it.each([

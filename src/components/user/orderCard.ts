@@ -2,7 +2,7 @@
 // the deadline count-down and the texts it shows for missing fields. Pure: the clock is passed in.
 import type { OrderRecord } from '@/api/order'
 import { inRatingWindow, ORDER_STATUS } from '@/commons/orderRules'
-import { orderCardStatusText } from '@/commons/dataObj'
+import { orderCardStatusText } from '@/commons/codeTexts'
 import { yuanText } from '@/commons/money'
 import { fieldText } from '@/commons/util'
 

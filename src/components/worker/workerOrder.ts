@@ -1,6 +1,6 @@
 // Rules of the worker's order card and details: the buttons of each state, the status label and
 // its colour, the confirmation and success texts of each action, and the countdown to a deadline.
-import { orderCardStatusKey, orderCardStatusText } from '@/commons/dataObj'
+import { orderCardStatusKey, orderCardStatusText } from '@/commons/codeTexts'
 
 /** What the rules read of an order row. */
 export interface WorkerOrderFields {

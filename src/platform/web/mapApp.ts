@@ -1,8 +1,7 @@
 // A browser has no map app: the place opens in a new tab on the web map of the setting
-// `mapUrlTemplate` (demo: an OpenStreetMap marker). Web maps take WGS-84, so the GCJ-02 place is
+// VITE_MAP_URL_TEMPLATE (demo: an OpenStreetMap marker), read here so it travels with this chunk. Web maps take WGS-84, so the GCJ-02 place is
 // converted first; only the two numbers go into the address.
 import type { MapAppApi, MapPlace } from '../types'
-import { config } from '@/config'
 import { gcj02ToWgs84, type LatLng } from './coords'
 
 /** An address of a web page: http or https, nothing else. */
@@ -23,6 +22,12 @@ export function openWebPage(url: string): boolean {
   return true
 }
 
+/**
+ * The web map: an http(s) address with {latitude} and {longitude} (WGS-84 degrees); empty: the
+ * browser offers no map.
+ */
+const MAP_URL_TEMPLATE = import.meta.env.VITE_MAP_URL_TEMPLATE ?? ''
+
 function inRange(at: LatLng): boolean {
   return Number.isFinite(at.latitude) && Number.isFinite(at.longitude) && Math.abs(at.latitude) <= 90 && Math.abs(at.longitude) <= 180
 }
@@ -39,7 +44,7 @@ export const mapApp: MapAppApi = {
   async openLocation(place: MapPlace) {
     const at = { latitude: Number(place.latitude), longitude: Number(place.longitude) }
     if (typeof place.latitude !== 'number' || typeof place.longitude !== 'number' || !inRange(at)) return false
-    const url = mapAddress(config.mapUrlTemplate, await gcj02ToWgs84(at))
+    const url = mapAddress(MAP_URL_TEMPLATE, await gcj02ToWgs84(at))
     return url !== '' && openWebPage(url)
   },
 }
