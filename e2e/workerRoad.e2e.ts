@@ -4,7 +4,7 @@
 // worker's phone by touch and the order is completed on both sides.
 import type { Locator, Page } from 'playwright-core'
 import { newPhoneContext } from './browser.ts'
-import { assert, e2eTest, fillPlaceholder, seeText, seeToast, settled, storageItem, tapText, until } from './harness.ts'
+import { assert, e2eTest, seeText, seeToast, settled, signInWithPassword, storedToken, until } from './harness.ts'
 
 const WORKER = { mobile: '13800000002', password: 'demo12345', userId: 10002 }
 const CUSTOMER = { mobile: '13800000001', password: 'demo12345', userId: 10001 }
@@ -12,17 +12,6 @@ const CUSTOMER = { mobile: '13800000001', password: 'demo12345', userId: 10001 }
 const JIEFANGBEI_WGS84 = { latitude: 29.5601, longitude: 106.5735 }
 // A 1×1 PNG for the photos.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
-
-async function signIn(page: Page, who: { mobile: string; password: string }): Promise<void> {
-  await page.goto('/#/pages/login/login')
-  await tapText(page, '账号密码登录')
-  await fillPlaceholder(page, '请输入手机号码', who.mobile)
-  await fillPlaceholder(page, '请输入密码', who.password)
-  await tapText(page, '登录即同意')
-  await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).waitFor()
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
-  await seeToast(page, '登录成功')
-}
 
 /** Answers the open modal with "确定" after checking its text. */
 async function confirm(page: Page, text: string): Promise<void> {
@@ -135,15 +124,14 @@ export default e2eTest(
     const customer = await customerContext.newPage()
     try {
       // The worker lands on his home.
-      await signIn(page, WORKER)
+      await signInWithPassword(page, WORKER)
       await seeText(page, '订单管理')
       const openChannel = async () => (await control.channels()).some((c) => c.userId === WORKER.userId && c.open)
       await until(openChannel, 'the worker\'s socket channel')
 
       // The customer books him; the new order shows on the worker's list by the push alone.
-      await signIn(customer, CUSTOMER)
-      await until(async () => (await storageItem(customer, 'token')) !== null, 'the customer\'s token')
-      const customerToken = JSON.parse((await storageItem(customer, 'token')) ?? '""') as string
+      await signInWithPassword(customer, CUSTOMER)
+      const customerToken = await storedToken(customer)
       const orderId = await book(baseUrl, customerToken)
       const card = page.locator(`.worker-order[data-order-id="${orderId}"]`)
       await card.waitFor({ timeout: 15_000 })
