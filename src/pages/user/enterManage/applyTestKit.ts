@@ -36,9 +36,11 @@ export function pictureRows(phone: Phone): HTMLElement[] {
   return Array.from(topPage(phone).querySelectorAll<HTMLElement>('[data-picture-row]'))
 }
 
+let picks = 0
+
 /** Picks `count` pictures for a row through the phone's picker and waits for their uploads. */
 export async function pickPictures(phone: Phone, row: HTMLElement, count = 1): Promise<void> {
-  phone.fake.setPicked(Array.from({ length: count }, (_x, i) => ({ path: `blob:phone/${Math.random().toString(36).slice(2)}-${i}`, name: 'p.png', size: 10, type: 'image/png' })))
+  phone.fake.setPicked(Array.from({ length: count }, () => ({ path: `blob:phone/${++picks}`, name: 'p.png', size: 10, type: 'image/png' })))
   const target = row.querySelector<HTMLElement>('.van-uploader__input-wrapper, .van-uploader__upload')
   if (!target) throw new Error('the picture row takes no more pictures')
   target.click()
