@@ -4,6 +4,7 @@
 import type { GoodsRecord } from './catalogue'
 import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
+import type { AppPayAnswer, WxOrderInfo } from './payment'
 
 /** `ApplyType`: 1 "工作者", 2 "城市经理", 3 "区域经理", 4 "团队经理". */
 export type ApplyType = 1 | 2 | 3 | 4
@@ -200,3 +201,7 @@ export const applyUpdate = endpoint('PUT', '/api/apply/update').of<ApplyUpdateBo
 export const applyValid = endpoint('GET', '/api/apply/valid').of<ApplyValidQuery, unknown>()
 export const sendApplySms = endpoint('GET', '/api/apply/sms/send').of<ApplySmsQuery>()
 export const getInstructionsDetail = endpoint('GET', '/api/operating/instructions/detail').of<{ OperatingInstructions: GuideCode | number | string }, GuideAnswer>()
+/** The manager fee of an approved, unpaid application: the payment order WeChat Pay takes (a record). */
+export const wxApplyPay = endpoint('POST', '/api/wx/apply/appPay').of<{ applyId: RecordId }, AppPayAnswer<WxOrderInfo>>()
+/** The same for Alipay (a text). */
+export const aliApplyPay = endpoint('POST', '/api/ali/apply/appPay').of<{ applyId: RecordId }, AppPayAnswer<string>>()

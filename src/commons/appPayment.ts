@@ -1,8 +1,9 @@
-// An app payment: the server makes the payment order (`orderInfo`) of an order or a bought
-// package, and the payment app takes it: WeChat Pay a copy of the record, Alipay the text, both
+// An app payment: the server makes the payment order (`orderInfo`) of an order, a bought package
+// or a manager's fee, and the payment app takes it: WeChat Pay a copy of the record, Alipay the text, both
 // handed on unread.
 import { usePlatform } from '@/platform'
 import { aliGoodsAppPay, aliPackageAppPay, wxGoodsAppPay, wxPackageAppPay, type AppPayAnswer, type WxOrderInfo } from '@/api/payment'
+import { aliApplyPay, wxApplyPay } from '@/api/apply'
 import type { HttpResult, RecordId } from '@/api/envelope'
 import { okAnswer } from './request'
 
@@ -37,4 +38,9 @@ export function payOrderByApp(payType: 0 | 1, orderId: RecordId, opts: AppPayOpt
 /** Pays a bought package through WeChat Pay (0) or Alipay (1). */
 export function payPackageByApp(payType: 0 | 1, orderPackageId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
   return handOver(payType === 0, () => (payType === 0 ? wxPackageAppPay({ orderPackageId, payType }) : aliPackageAppPay({ orderPackageId, payType })), opts)
+}
+
+/** Pays the fee of an approved manager application through WeChat Pay (0) or Alipay (1). */
+export function payApplyFeeByApp(payType: 0 | 1, applyId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
+  return handOver(payType === 0, () => (payType === 0 ? wxApplyPay({ applyId }) : aliApplyPay({ applyId })), opts)
 }

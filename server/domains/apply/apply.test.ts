@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApplyRecord, ApplyStatus } from '../../../src/api/apply.ts'
+import { DEMO_PAY_NOTIFY_PATH, readDemoPayment } from '../../../src/api/demoPay.ts'
 import { serverForTests } from '../../testSupport.ts'
 import { DEMO_PASSWORD } from '../account/fixtures.ts'
 
@@ -327,5 +328,55 @@ describe('the picture guides', () => {
 
   it.each(['0', '9', '', 'x'])('code %j is 操作指引不存在', async (guide) => {
     expect(await t.call('GET', '/api/operating/instructions/detail', { query: { OperatingInstructions: guide } })).toMatchObject({ code: 500, msg: '操作指引不存在' })
+  })
+})
+
+describe('the manager fee', () => {
+  async function approved(): Promise<number> {
+    const a = await add(await managerBody(customer))
+    await review(3, 1)
+    return a.data as number
+  }
+  const pay = (provider: 'wx' | 'ali', applyId: unknown, token = customer) => t.call('POST', `/api/${provider}/apply/appPay`, { token, body: { applyId } })
+  const notify = async (paymentId: string) => {
+    const res = await fetch(t.base + DEMO_PAY_NOTIFY_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ paymentId }) })
+    return (await res.json()) as { code: number; msg: string }
+  }
+
+  it.each<['wx' | 'ali', 'wxpay' | 'alipay']>([
+    ['wx', 'wxpay'],
+    ['ali', 'alipay'],
+  ])('through %s takes the fee once the provider reports it, and gives the kind\'s role', async (provider, bridge) => {
+    const applyId = await approved()
+    const a = await pay(provider, applyId)
+    expect(a.code, a.msg).toBe(200)
+    const payment = readDemoPayment(bridge, (a.data as { orderInfo: unknown }).orderInfo)
+    expect(payment?.amount).toBe('6800.00')
+    expect((await held(3)).payStatus).toBe(0)
+    expect(await notify(payment!.paymentId)).toMatchObject({ code: 200 })
+    expect(await held(3)).toMatchObject({ payStatus: 1, examineStatus: 1 })
+    const info = await t.call('GET', '/api/user/info', { token: customer, query: { quorviUserId: String(CUSTOMER.id) } })
+    expect((info.data as { quorviUserType: string }).quorviUserType).toBe('0,3')
+  })
+
+  it('is payable once: a second order is refused, and a second payment prepared before is not taken', async () => {
+    const applyId = await approved()
+    const first = readDemoPayment('wxpay', ((await pay('wx', applyId)).data as { orderInfo: unknown }).orderInfo)!
+    const second = readDemoPayment('wxpay', ((await pay('wx', applyId)).data as { orderInfo: unknown }).orderInfo)!
+    expect((await notify(first.paymentId)).code).toBe(200)
+    expect(await notify(second.paymentId)).toMatchObject({ code: 500, msg: '当前申请无需支付' })
+    expect(await pay('wx', applyId)).toMatchObject({ code: 500, msg: '当前申请无需支付' })
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a pending application', async () => (await add(await managerBody(customer))).data, '当前申请无需支付'],
+    ['the demo worker\'s application', async () => 5001, '申请不存在'],
+    ['a worker application', async () => {
+      await add(await workerBody(customer))
+      await review(1, 1)
+      return (await held(1)).record.applyId
+    }, '当前申请无需支付'],
+  ])('is refused for %s', async (_case, applyIdOf, msg) => {
+    expect(await pay('wx', await applyIdOf())).toMatchObject({ code: 500, msg })
   })
 })

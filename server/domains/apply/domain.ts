@@ -6,17 +6,10 @@ import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { accounts, type User } from '../account/state.ts'
 import { MANAGER_FEES } from './fixtures.ts'
 import { applyRecord } from './records.ts'
-import { applyTypeOf } from './rules.ts'
+import { addRole, applyTypeOf } from './rules.ts'
 import { applyRoutes } from './routes.ts'
 import { applications, kindOf, type Application } from './state.ts'
 import type { ApplyControlQuery, ApplyRecord, ReviewRequest } from './types.ts'
-
-/** Gives the user a role code of `quorviUserType` ("0,1" once approved as a worker). */
-export function addRole(user: User, code: number): void {
-  const roles = new Set(user.quorviUserType.split(',').filter(Boolean).map(Number))
-  roles.add(code)
-  user.quorviUserType = [...roles].sort((a, b) => a - b).join(',')
-}
 
 function applicationOf(core: ServerCore, mobile: string, applyType: unknown): { user: User; app: Application } {
   const user = accounts.of(core).findByPhone(mobile)

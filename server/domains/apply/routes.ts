@@ -1,6 +1,7 @@
 // The partner application endpoints. Whose application a request touches comes from its token;
 // a user id it names must be the token's own. The review and fee states are the server's alone.
 import type {
+  aliApplyPay,
   applyAdd,
   applyUpdate,
   applyValid,
@@ -8,15 +9,22 @@ import type {
   getApplyStatus,
   getInstructionsDetail,
   sendApplySms,
+  wxApplyPay,
 } from '../../../src/api/apply.ts'
+import type { AppPayAnswer } from '../../../src/api/payment.ts'
+import { applyTypeObj } from '../../../src/commons/dataObj.ts'
+import { toCents } from '../../../src/commons/money.ts'
+import type { ServerCore, SignedInContext } from '../../kernel/domain.ts'
 import { publicEndpoint, signedInEndpoint, signedInRoute } from '../../kernel/domain.ts'
-import { fail, ok, Refusal, text } from '../../kernel/http.ts'
+import { fail, ok, Refusal, text, type Envelope } from '../../kernel/http.ts'
 import { me } from '../account/records.ts'
+import { accounts } from '../account/state.ts'
+import { aliOtherPayment, wxOtherPayment, type OtherPayment } from '../orders/payment.ts'
 import { sendCode, spendCode } from '../account/signIn.ts'
 import { GUIDE_PICTURES } from './fixtures.ts'
 import { applyRecord, applyStatus, guideText } from './records.ts'
 import { REGION_CODE } from './region.ts'
-import { applicationFields, applyTypeOf, checkCity, checkType, ONE_MANAGER_APPLICATION, ONE_WORKER_APPLICATION, ownId } from './rules.ts'
+import { addRole, applicationFields, applyTypeOf, checkCity, checkType, ONE_MANAGER_APPLICATION, ONE_WORKER_APPLICATION, ownId } from './rules.ts'
 import { applications, kindOf } from './state.ts'
 import type { ApplyFields, GuideCode } from './types.ts'
 
@@ -27,6 +35,35 @@ function idOf(value: unknown, name: string): number {
   const v = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
   if (!/^\d{1,12}$/.test(v)) throw new Refusal(`参数${name}格式错误`, 400)
   return Number(v)
+}
+
+export const NOTHING_TO_PAY = '当前申请无需支付'
+
+/** The fee is taken once, when the provider reports it, and only while the application still owes it. */
+function settleFee(core: ServerCore, applyId: number): string | null {
+  const all = applications.of(core)
+  const app = all.get(applyId)
+  if (!app || !all.payable(app)) return NOTHING_TO_PAY
+  all.paid(app)
+  const user = accounts.of(core).users.get(app.quorviUserId)
+  if (user) addRole(user, app.applyType)
+  return null
+}
+
+/** The payment order of the user's approved, unpaid manager application, for the fee as it stands. */
+function feePayment<Info>(ctx: SignedInContext<{ applyId?: unknown }>, make: (core: ServerCore, p: OtherPayment) => Envelope<AppPayAnswer<Info>>): Envelope<AppPayAnswer<Info>> {
+  const all = applications.of(ctx.core)
+  const app = all.get(idOf(ctx.body.applyId, 'applyId'))
+  if (!app || app.quorviUserId !== ctx.userId) return fail('申请不存在')
+  if (!all.payable(app) || !app.price) return fail(NOTHING_TO_PAY)
+  const applyId = app.applyId
+  return make(ctx.core, {
+    targetId: applyId,
+    quorviUserId: ctx.userId,
+    cents: toCents(app.price),
+    subject: `${applyTypeObj[app.applyType]}费用`,
+    settle: (core) => settleFee(core, applyId),
+  })
 }
 
 export const applyRoutes = [
@@ -94,6 +131,9 @@ export const applyRoutes = [
     if (mobile !== me(ctx).mobile) return fail('只能向当前账号的手机号发送验证码')
     return sendCode(ctx, mobile, 'apply')
   }),
+
+  signedInEndpoint<typeof wxApplyPay>('POST', '/api/wx/apply/appPay', (ctx) => feePayment(ctx, wxOtherPayment)),
+  signedInEndpoint<typeof aliApplyPay>('POST', '/api/ali/apply/appPay', (ctx) => feePayment(ctx, aliOtherPayment)),
 
   publicEndpoint<typeof getInstructionsDetail>('GET', '/api/operating/instructions/detail', (ctx) => {
     const code = (ctx.query.get('OperatingInstructions') ?? '').trim()

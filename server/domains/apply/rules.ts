@@ -27,6 +27,13 @@ const PICTURES_MAX = 10
 type Body = Fields<ApplyFields>
 const has = (body: Body, key: keyof ApplyFields) => body[key] !== undefined
 
+/** Gives the user a role code of `quorviUserType` ("0,1" once approved as a worker). */
+export function addRole(user: User, code: number): void {
+  const roles = new Set(user.quorviUserType.split(',').filter(Boolean).map(Number))
+  roles.add(code)
+  user.quorviUserType = [...roles].sort((a, b) => a - b).join(',')
+}
+
 /** An `applyType` as sent: 1 to 4. */
 export function applyTypeOf(value: unknown): ApplyType {
   const v = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''

@@ -50,6 +50,25 @@ function prepare<Info>(state: Orders, p: Omit<AppPayment, 'paymentId' | 'applied
   return ok({ orderInfo: info({ paymentId, amount: centsText(p.cents) }, subject) })
 }
 
+/** Another domain's app payment: its subject and amount, and what applies it once paid. */
+export interface OtherPayment {
+  targetId: number
+  quorviUserId: number
+  cents: number
+  subject: string
+  settle: NonNullable<AppPayment['settle']>
+}
+
+/** The WeChat Pay order info of another domain's payment, through the same simulated provider. */
+export function wxOtherPayment(core: ServerCore, p: OtherPayment): Envelope<api.AppPayAnswer<api.WxOrderInfo>> {
+  return prepare(liveOrders(core), { kind: 'other', targetId: p.targetId, quorviUserId: p.quorviUserId, payType: 0, cents: p.cents, settle: p.settle }, p.subject, WX)
+}
+
+/** The Alipay order info of another domain's payment. */
+export function aliOtherPayment(core: ServerCore, p: OtherPayment): Envelope<api.AppPayAnswer<string>> {
+  return prepare(liveOrders(core), { kind: 'other', targetId: p.targetId, quorviUserId: p.quorviUserId, payType: 1, cents: p.cents, settle: p.settle }, p.subject, ALI)
+}
+
 function goodsName(core: ServerCore, goodsId: number): string {
   return catalogue.of(core).goods.get(goodsId)?.goodsName ?? 'Quorvi服务'
 }
@@ -85,7 +104,11 @@ export function applyNotification(core: ServerCore, paymentId: string, now: numb
   const payment = state.payments.get(paymentId)
   if (!payment) return fail('支付单不存在')
   if (payment.applied) return ok(null, '已处理')
-  if (payment.kind === 'order') {
+  if (payment.kind === 'other') {
+    const refusal = payment.settle ? payment.settle(core, now) : '支付单不存在'
+    if (refusal) return fail(refusal)
+    payment.applied = true
+  } else if (payment.kind === 'order') {
     const o = state.orders.get(payment.targetId)
     if (!o) return fail(ORDER_ABSENT)
     const refusal = payRefusal(o)

@@ -91,13 +91,16 @@ export interface PackageOrder {
 /** An app payment the server prepared: its id is single use, taken once by the provider. */
 export interface AppPayment {
   paymentId: string
-  kind: 'order' | 'package'
+  /** 'other': another domain's payment (a manager's fee), which `settle` applies. */
+  kind: 'order' | 'package' | 'other'
   targetId: number
   quorviUserId: number
   /** 0 WeChat Pay, 1 Alipay. */
   payType: 0 | 1
   cents: number
   applied: boolean
+  /** Kind 'other': applies the payment once the provider reports it; the refusal text, or null once applied. */
+  settle?: (core: ServerCore, now: number) => string | null
 }
 
 /** The server's own last fare quote for a user, worker and mode: what an order's fare must be. */

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import type { Phone } from '@/testing/phone'
-import { barTitle, startPhone, topPage, useFakeClock } from '@/testing/kit'
+import { barTitle, held, later, startPhone, topPage, useFakeClock } from '@/testing/kit'
 import { signedInStorage } from '@/testing/fixtures'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
 import type { ApplyRecord } from '@/api/apply'
 
 const STATUS = '/pages/user/enterManage/applicationManagerStatus'
 const MANAGER = '/pages/user/enterManage/applicationManager'
+const TAB = '/pages/user/enterManage/enterManage'
+const WX_INFO = { appid: 'wx', prepayid: 'p1', totalFee: '680000' }
+const ALI_INFO = 'app_id=1&biz_content=x&sign=DEMO'
 
 let phone: Phone
 
@@ -16,8 +19,13 @@ function record(examineStatus: number, payStatus: number, over: Partial<ApplyRec
 }
 
 async function openStatus(detail: ScriptedAnswer, opts: { signedIn?: boolean } = {}): Promise<Phone> {
-  phone = await startPhone({ storage: opts.signedIn === false ? {} : signedInStorage(), extraPages: { [MANAGER]: { render: () => h('div', '经理申请页') } } })
+  phone = await startPhone({
+    storage: opts.signedIn === false ? {} : signedInStorage(),
+    extraPages: { [MANAGER]: { render: () => h('div', '经理申请页') }, [TAB]: { render: () => h('div', '入驻入口页') } },
+  })
   phone.fake.on('GET', '/api/apply/detail', detail)
+  phone.fake.on('POST', '/api/wx/apply/appPay', { code: 200, data: { orderInfo: WX_INFO } })
+  phone.fake.on('POST', '/api/ali/apply/appPay', { code: 200, data: { orderInfo: ALI_INFO } })
   await phone.open(`${STATUS}?applyType=3`)
   return phone
 }
@@ -81,5 +89,78 @@ describe('the manager status page', () => {
     await phone.tap('修改申请')
     expect(phone.fake.modalHistory.map((m) => m.content)).toEqual(['您还未登录，请先登录'])
     expect(phone.top().route).toBe(STATUS.slice(1))
+  })
+})
+
+describe('the fee', () => {
+  const popupPay = async () => {
+    const button = Array.from(document.querySelectorAll<HTMLElement>('[data-pay-pop] button')).find((b) => b.textContent?.trim() === '立即支付')
+    if (!button) throw new Error('the pay-method popup is not open')
+    button.click()
+    await phone.flush()
+  }
+
+  it('shows the popup of WeChat Pay and Alipay, WeChat Pay chosen', async () => {
+    await openStatus({ code: 200, data: record(1, 0) })
+    await phone.tap('立即支付')
+    const methods = Array.from(document.querySelectorAll('[data-pay-pop] [data-pay-type]')).map((r) => [r.textContent?.trim(), r.getAttribute('aria-checked')])
+    expect(methods).toEqual([
+      ['微信支付', 'true'],
+      ['支付宝支付', 'false'],
+    ])
+  })
+
+  it.each<[string, string, string, unknown]>([
+    ['微信支付', '/api/wx/apply/appPay', 'wxpay', WX_INFO],
+    ['支付宝支付', '/api/ali/apply/appPay', 'alipay', ALI_INFO],
+  ])('%s posts %s with the applyId and hands "%s" the order info; 支付成功 opens the tab 1000 ms later', async (method, path, provider, info) => {
+    await openStatus({ code: 200, data: record(1, 0) })
+    await phone.tap('立即支付')
+    if (method === '支付宝支付') await phone.tap('支付宝支付')
+    await popupPay()
+    expect(phone.fake.requestsTo(path).map((r) => r.body)).toEqual([{ applyId: 9 }])
+    expect(phone.fake.payments).toEqual([{ provider, orderInfo: info }])
+    if (provider === 'wxpay') expect(phone.fake.payments[0].orderInfo).not.toBe(WX_INFO)
+    expect(phone.fake.toastTexts()).toEqual(['支付成功'])
+    await later(phone, 999)
+    expect(phone.top().route).toBe(STATUS.slice(1))
+    await later(phone, 1)
+    expect(phone.top().route).toBe(TAB.slice(1))
+  })
+
+  it('a payment left in the payment app shows 支付失败 and may be paid again', async () => {
+    await openStatus({ code: 200, data: record(1, 0) })
+    phone.fake.setPaymentAnswer('fail')
+    await phone.tap('立即支付')
+    await popupPay()
+    expect(phone.fake.toastTexts()).toEqual(['支付失败'])
+    phone.fake.setPaymentAnswer('success')
+    await phone.tap('立即支付')
+    await popupPay()
+    expect(phone.fake.requestsTo('/api/wx/apply/appPay')).toHaveLength(2)
+    expect(phone.fake.toastTexts()).toEqual(['支付失败', '支付成功'])
+  })
+
+  it('a refused payment order shows its msg and hands nothing to the payment app', async () => {
+    await openStatus({ code: 200, data: record(1, 0) })
+    phone.fake.on('POST', '/api/wx/apply/appPay', { code: 500, msg: '当前申请无需支付' })
+    await phone.tap('立即支付')
+    await popupPay()
+    expect(phone.fake.toastTexts()).toEqual(['当前申请无需支付'])
+    expect(phone.fake.payments).toEqual([])
+  })
+
+  it('two presses send one request', async () => {
+    await openStatus({ code: 200, data: record(1, 0) })
+    const order = held()
+    phone.fake.on('POST', '/api/wx/apply/appPay', order.handler)
+    await phone.tap('立即支付')
+    await popupPay()
+    await phone.tap('立即支付')
+    await popupPay()
+    expect(phone.fake.requestsTo('/api/wx/apply/appPay')).toHaveLength(1)
+    order.release({ code: 200, data: { orderInfo: WX_INFO } })
+    await phone.flush()
+    expect(phone.fake.payments).toHaveLength(1)
   })
 })
