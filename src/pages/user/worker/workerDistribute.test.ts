@@ -12,7 +12,7 @@ type Answer = ScriptedAnswer | ((req: SentRequest) => ScriptedAnswer | Promise<S
 
 const ON_MAP: DistributedWorker[] = [
   { quorviUserId: 10002, realname: '李四', latitude: 29.558, longitude: 106.5772, avatar: 'http://files.test/a.png' },
-  { quorviUserId: 30001, realname: '王芳', latitude: '29.5752', longitude: '106.5331', avatar: '' },
+  { quorviUserId: 30001, realname: '王秀英', latitude: '29.5752', longitude: '106.5331', avatar: '' },
 ]
 
 async function openMap(opts: { storage?: Record<string, unknown>; list?: Answer; detail?: Answer } = {}): Promise<Phone> {
@@ -42,7 +42,7 @@ describe('the worker map', () => {
     const phone = await openMap()
     expect(map(phone).markers).toEqual([
       { id: 10002, title: '李四', latitude: 29.558, longitude: 106.5772, iconPath: 'http://files.test/a.png', width: 30, height: 30, anchor: { x: 0.5, y: 1 }, zIndex: '1', rotate: 0, callout: { content: '李四', fontSize: 10, display: 'ALWAYS' } },
-      { id: 30001, title: '王芳', latitude: 29.5752, longitude: 106.5331, iconPath: defaultAvatar, width: 30, height: 30, anchor: { x: 0.5, y: 1 }, zIndex: '1', rotate: 0, callout: { content: '王芳', fontSize: 10, display: 'ALWAYS' } },
+      { id: 30001, title: '王秀英', latitude: 29.5752, longitude: 106.5331, iconPath: defaultAvatar, width: 30, height: 30, anchor: { x: 0.5, y: 1 }, zIndex: '1', rotate: 0, callout: { content: '王秀英', fontSize: 10, display: 'ALWAYS' } },
     ])
   })
 
