@@ -104,21 +104,25 @@ export function saysJson(req: IncomingMessage): boolean {
  * when its Content-Type says so; `typed` refuses a request that does not say so even when empty.
  */
 export async function readJsonBody(req: IncomingMessage, opts: { typed?: boolean } = {}): Promise<Body> {
+  const parsed = await readJsonValue(req, opts)
+  if (parsed === null) return {}
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new Refusal('请求格式错误', 400)
+  return parsed as Body
+}
+
+/** The body as any JSON value (a list too, for a route that reads its body itself); empty reads as null. */
+export async function readJsonValue(req: IncomingMessage, opts: { typed?: boolean } = {}): Promise<unknown> {
   if (!saysJson(req)) {
     if (opts.typed || (await readBody(req)).length) throw new Refusal('请求格式错误，只接受application/json', 415, 415)
-    return {}
+    return null
   }
   const raw = (await readBody(req)).toString('utf8').trim()
-  if (!raw) return {}
-  let parsed: unknown
+  if (!raw) return null
   try {
-    parsed = JSON.parse(raw)
+    return JSON.parse(raw) as unknown
   } catch {
     throw new Refusal('请求格式错误', 400)
   }
-  if (parsed === null) return {}
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Refusal('请求格式错误', 400)
-  return parsed as Body
 }
 
 /** A text field: strings are trimmed; numbers are written out; anything else is refused. */

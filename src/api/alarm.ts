@@ -1,4 +1,5 @@
-// The one-touch alarm: the user's alarm contacts and the alarm record of an order.
+// The one-touch alarm: the user's alarm contacts (read by both order sides, kept by the settings
+// page) and the alarm record of an order.
 import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
 
@@ -10,6 +11,13 @@ export interface AlarmContact {
   /** 1 the default. */
   defaultStatus: number | string
   quorviUserId?: RecordId
+}
+
+/** A contact as the settings page holds and sends it: `isCheck` marks the default row. */
+export interface AlarmContactRow extends AlarmContact {
+  /** 0 on a row the page made. */
+  contactsId: RecordId
+  isCheck: boolean
 }
 
 /** The body of POST /api/user/alarm: who raised it, about which order, where, and whom the phone calls. */
@@ -27,4 +35,6 @@ export interface AlarmBody {
 }
 
 export const getContactsList = endpoint('GET', '/api/contacts/list').of<{ quorviUserId: RecordId | undefined }, AlarmContact[]>()
+/** The whole list to keep, as a JSON array: a known id is updated, 0 is added, an id left out goes. */
+export const updateContacts = endpoint('PUT', '/api/contacts/update').of<AlarmContactRow[]>()
 export const userAlarm = endpoint('POST', '/api/user/alarm').of<AlarmBody>()

@@ -11,7 +11,7 @@ import { getCityCode, getCurrentLocation } from './location'
 import { makePhoneCall } from './navigation'
 import { okAnswer } from './request'
 import { readUserInfo } from './session'
-import { asText, isDialable, isPhone } from './util'
+import { asText, isDialable } from './util'
 
 export const ALARM_TIP = '是否确认一键报警'
 export const NO_ALARM_NUMBER = '请设置默认报警电话'
@@ -22,7 +22,8 @@ export function alarmNumber(contacts: readonly AlarmContact[] | null | undefined
   const list = Array.isArray(contacts) ? contacts.filter((c): c is AlarmContact => !!c && typeof c === 'object') : []
   const chosen = list.find((c) => Number(c.defaultStatus) === 1) ?? list[0]
   const mobile = asText(chosen?.contactsMobile).trim()
-  if (isPhone(mobile)) return mobile
+  // What the contacts page saves is what is called: any number the phone can dial.
+  if (isDialable(mobile)) return mobile
   const service = asText(servicePhone).trim()
   return isDialable(service) ? service : ''
 }
@@ -48,10 +49,18 @@ export function useAlarm(source: AlarmSource) {
     })()
   }
 
+  // The newest fix wins: one asked for earlier and answered later never replaces it.
+  let locateTurn = 0
+  let landedTurn = 0
+  /** Asks for the position again; the record carries the newest one. */
   async function locate(): Promise<void> {
+    const turn = ++locateTurn
     const at = await getCurrentLocation({ geocode: true, onFailure: 'prompt' })
     if (!at) return
-    position.value = (await getCityCode(at, { store: false })) ?? { longitude: at.longitude, latitude: at.latitude }
+    const found = (await getCityCode(at, { store: false })) ?? { longitude: at.longitude, latitude: at.latitude }
+    if (turn < landedTurn) return
+    landedTurn = turn
+    position.value = found
   }
 
   function prepare(): void {
@@ -90,5 +99,5 @@ export function useAlarm(source: AlarmSource) {
     else $api.msg(NO_ALARM_NUMBER)
   }
 
-  return { prepare, number, raise, position }
+  return { prepare, locate, number, raise, position }
 }

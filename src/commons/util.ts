@@ -48,12 +48,7 @@ export function isDaylight(): boolean {
   return h >= 6 && h <= 19
 }
 
-/** Digits with an optional leading "+", "-" or blanks only between digits; at least 3 digits. */
-export function isDialable(value: unknown): boolean {
-  const t = asText(value).trim()
-  if (!/^\+?\d+(?:[- ]+\d+)*$/.test(t)) return false
-  return t.replace(/\D/g, '').length >= 3
-}
+export { isDialable } from './dialable'
 
 // ---------------------------------------------------------------- dates
 

@@ -21,7 +21,10 @@ describe('the one-touch alarm', () => {
   it('a user reads his own contacts only', async () => {
     const customer = await t.signIn('13800000001', DEMO_PASSWORD)
     const own = await t.call('GET', '/api/contacts/list', { token: customer, query: { quorviUserId: '10001' } })
-    expect(own.data).toEqual([{ contactsId: 9001, contactsMobile: '13900000001', defaultStatus: 1, quorviUserId: 10001 }])
+    expect(own.data).toEqual([
+      { contactsId: 9002, contactsMobile: '13900000011', defaultStatus: 0, quorviUserId: 10001 },
+      { contactsId: 9001, contactsMobile: '13900000001', defaultStatus: 1, quorviUserId: 10001 },
+    ])
     const other = await t.call('GET', '/api/contacts/list', { token: customer, query: { quorviUserId: '10002' } })
     expect(other.code).toBe(403)
   })
