@@ -5,7 +5,7 @@ import { accountFixtures } from './domains/account/fixtures.ts'
 const server = await createDemoServer()
 console.log(`Quorvi demo back-end: ${server.url}`)
 console.log('Demo accounts (phone / password):')
-for (const a of accountFixtures) console.log(`  ${a.label.padEnd(8)} ${a.mobile} / ${a.password}  (${a.nickname}, quorviUserType "${a.quorviUserType}")`)
+for (const a of accountFixtures) console.log(`  ${a.label.padEnd(12)} ${a.mobile} / ${a.password}  (${a.nickname}, quorviUserType "${a.quorviUserType}")`)
 if (process.env.QUORVI_TEST === '1') console.log('Test mode: the control API under /__test/ is on.')
 
 const stop = () => {

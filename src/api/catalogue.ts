@@ -154,3 +154,5 @@ export const getGoodsDetail = endpoint('GET', '/api/goods/detail').of<{ goodsId:
 export const addCollection = endpoint('POST', '/api/collection/add').of<CollectionBody>()
 export const deleteCollection = endpoint('POST', '/api/collection/delete').of<CollectionBody>()
 export const getGoodsFavouritePage = endpoint('GET', '/api/collection/goods/pageable').of<FavouriteListQuery, GoodsRecord[]>()
+/** The categories a manager manages (an area or team manager's own). */
+export const getManagerCategoryList = endpoint('GET', '/api/category/listByManager').of<{ cityCode: RecordId | undefined }, CategoryRecord[]>()

@@ -1,9 +1,10 @@
 // The accounts and their SMS codes, seeded from the fixtures.
 import { randomInt } from 'node:crypto'
-import { defineState } from '../../kernel/domain.ts'
+import { defineState, type ServerCore } from '../../kernel/domain.ts'
 import { hashPasswordSync } from '../../kernel/passwords.ts'
 import type { ServerLimits } from '../../kernel/settings.ts'
-import { accountFixtures, FIRST_NEW_USER_ID } from './fixtures.ts'
+import { dateText } from '../schedule/days.ts'
+import { accountFixtures, FIRST_NEW_USER_ID, memberFixtures } from './fixtures.ts'
 
 export const AREA_KEYS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode'] as const
 export type AreaFields = Partial<Record<(typeof AREA_KEYS)[number], string>>
@@ -26,6 +27,21 @@ export interface User {
   passwordHash: string | null
   referrerUserId: number | null
   area: AreaFields
+  /** Registration time, "YYYY-MM-DD HH:mm:ss" of the server's clock. */
+  createTime: string
+}
+
+/** A local time as the records carry it: "YYYY-MM-DD HH:mm:ss". */
+export function dateTimeText(d: Date): string {
+  return `${dateText(d)} ${d.toTimeString().slice(0, 8)}`
+}
+
+type NewAccountListener = (core: ServerCore, user: User) => void
+const newAccountListeners: NewAccountListener[] = []
+
+/** Tells another domain of every account made while the server runs (the referrals' invitations). */
+export function onNewAccount(listener: NewAccountListener): void {
+  newAccountListeners.push(listener)
 }
 
 export interface WxProfile {
@@ -81,6 +97,7 @@ function newUser(quorviUserId: number, mobile: string, fields: Partial<User> = {
     passwordHash: null,
     referrerUserId: null,
     area: {},
+    createTime: dateTimeText(new Date()),
     ...fields,
   }
 }
@@ -93,11 +110,15 @@ export class Accounts {
   /** When each client address had codes sent, over the last minute. */
   private clientSends = new Map<string, number[]>()
 
-  constructor(private readonly limits: ServerLimits) {
-    for (const a of accountFixtures) {
-      const { quorviUserId, quorviUserType, realname, nickname } = a
+  constructor(
+    private readonly limits: ServerLimits,
+    private readonly created: (user: User) => void = () => undefined,
+  ) {
+    for (const a of [...accountFixtures, ...memberFixtures]) {
+      const { quorviUserId, quorviUserType, realname, nickname, createTime } = a
       const passwordHash = seedHash(quorviUserId, limits.passwordCost)
-      this.users.set(quorviUserId, newUser(quorviUserId, a.mobile, { quorviUserType, realname, nickname, passwordHash }))
+      const seed = { quorviUserType, realname, nickname, passwordHash, createTime, area: { ...a.area }, referrerUserId: a.referrerUserId ?? null }
+      this.users.set(quorviUserId, newUser(quorviUserId, a.mobile, seed))
     }
   }
 
@@ -120,6 +141,7 @@ export class Accounts {
       area: opts.area ?? {},
     })
     this.users.set(user.quorviUserId, user)
+    this.created(user)
     return user
   }
 
@@ -174,4 +196,6 @@ export class Accounts {
   }
 }
 
-export const accounts = defineState('accounts', { make: (core) => new Accounts(core.settings) })
+export const accounts = defineState('accounts', {
+  make: (core) => new Accounts(core.settings, (user) => newAccountListeners.forEach((tell) => tell(core, user))),
+})

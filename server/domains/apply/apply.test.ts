@@ -12,6 +12,8 @@ const WORKER = { id: 10002, phone: '13800000002' }
 const YUZHONG = { provinceName: '重庆市', provinceCode: '500000000000', cityName: '重庆市', cityCode: '500100000000', areaName: '渝中区', areaCode: '500103000000' }
 const JIANGBEI = { ...YUZHONG, areaName: '江北区', areaCode: '500105000000' }
 const CHENGDU = { provinceName: '四川省', provinceCode: '510000000000', cityName: '成都市', cityCode: '510100000000', areaName: '', areaCode: '' }
+// 重庆 and 成都 have their city managers; this city has none.
+const GUIYANG = { provinceName: '贵州省', provinceCode: '520000000000', cityName: '贵阳市', cityCode: '520100000000', areaName: '', areaCode: '' }
 
 // A 1×1 PNG.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
@@ -261,7 +263,7 @@ describe('a manager application', () => {
   })
 
   it('a city manager keeps no district or types, an area manager no company rows', async () => {
-    expect((await add(await managerBody(customer, { applyType: 2, companyName: '公司', companyLicense: '' }))).code).toBe(200)
+    expect((await add(await managerBody(customer, { applyType: 2, ...GUIYANG, areaName: '花溪区', areaCode: '520111000000', companyName: '公司', companyLicense: '' }))).code).toBe(200)
     expect(await detail(2)).toMatchObject({ areaName: '', areaCode: '', categoryList: [], companyName: '公司' })
   })
 
@@ -282,7 +284,8 @@ describe('the checks of the pickers and the city', () => {
 
   it.each<[string, Record<string, string>, number, string]>([
     ['a taken city', { applyType: '2', cityCode: CHENGDU.cityCode }, 500, '该城市已有城市经理'],
-    ['a free city', { applyType: '2', cityCode: YUZHONG.cityCode }, 200, '可以申请'],
+    ['a taken city of the demo', { applyType: '2', cityCode: YUZHONG.cityCode }, 500, '该城市已有城市经理'],
+    ['a free city', { applyType: '2', cityCode: GUIYANG.cityCode }, 200, '可以申请'],
     ['a taken type in 渝中区', { applyType: '3', cityCode: YUZHONG.cityCode, areaCode: YUZHONG.areaCode, categoryId: '1' }, 500, '该区域已有此类型的区域经理'],
     ['the same type in 江北区', { applyType: '3', cityCode: YUZHONG.cityCode, areaCode: JIANGBEI.areaCode, categoryId: '1' }, 200, '可以申请'],
     ['a type that does not exist', { applyType: '4', cityCode: YUZHONG.cityCode, areaCode: JIANGBEI.areaCode, categoryId: '101' }, 500, '产品类型不存在'],
@@ -291,7 +294,8 @@ describe('the checks of the pickers and the city', () => {
   })
 
   it('a manager does not stand in his own way', async () => {
-    const seeded = await t.call('GET', '/api/apply/valid', { token: await t.signIn(WORKER.phone, DEMO_PASSWORD), query: { applyType: '2', cityCode: YUZHONG.cityCode, areaCode: '', categoryId: '' } })
+    // 周建国 holds 重庆 himself.
+    const seeded = await t.call('GET', '/api/apply/valid', { token: await t.signIn('13800000006', DEMO_PASSWORD), query: { applyType: '2', cityCode: YUZHONG.cityCode, areaCode: '', categoryId: '' } })
     expect(seeded.code).toBe(200)
   })
 })

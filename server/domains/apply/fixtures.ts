@@ -3,6 +3,7 @@
 import { pictures, type PicturePath } from '../../fixtures/pictures/index.ts'
 import { CHENGDU, CHONGQING } from '../catalogue/fixtures.ts'
 import { DEMO_WORKER_ID, workerFixtures } from '../workers/fixtures.ts'
+import { AREA_MANAGER_ID, CITY_MANAGER_ID, TEAM_MANAGER_ID } from '../account/fixtures.ts'
 import type { ApplicationFields, PictureField } from './state.ts'
 import type { ExamineStatus, GuideCode, ManagerApplyType, PayStatus } from './types.ts'
 import { regionOf } from './region.ts'
@@ -83,9 +84,32 @@ function demoWorkerApplication(): ApplicationFixture {
   }
 }
 
+/** The three demo managers' approved and paid applications (their consoles read them). */
+function demoManagerApplications(): ApplicationFixture[] {
+  const manager = (f: Pick<ApplicationFixture, 'applyId' | 'applyType' | 'quorviUserId' | 'realname' | 'mobile' | 'region' | 'idcard' | 'categoryIds' | 'price'>): ApplicationFixture => ({
+    ...f,
+    nickname: f.realname,
+    gender: 0,
+    age: 40,
+    introduction: '',
+    companyName: f.applyType === 2 ? '重庆渝建家政服务有限公司' : '',
+    companyLegalPerson: f.applyType === 2 ? f.realname : '',
+    pictures: { ...NO_PICTURES, idcardImgs: ID_CARD, companyLicense: f.applyType === 2 ? [doc.licence] : [] },
+    goodsIds: [],
+    examineStatus: 1,
+    payStatus: 1,
+  })
+  return [
+    manager({ applyId: 5011, applyType: 2, quorviUserId: CITY_MANAGER_ID, realname: '周建国', mobile: '13800000006', region: regionOf(CHONGQING, ''), idcard: '500103197805063319', categoryIds: [], price: MANAGER_FEES[CHONGQING][2] }),
+    manager({ applyId: 5012, applyType: 3, quorviUserId: AREA_MANAGER_ID, realname: '吴敏', mobile: '13800000004', region: regionOf(CHONGQING, '渝中区'), idcard: '500103198303084428', categoryIds: [1, 2], price: MANAGER_FEES[CHONGQING][3] }),
+    manager({ applyId: 5013, applyType: 4, quorviUserId: TEAM_MANAGER_ID, realname: '郑伟', mobile: '13800000005', region: regionOf(CHONGQING, '江北区'), idcard: '500105198809096615', categoryIds: [1], price: MANAGER_FEES[CHONGQING][4] }),
+  ]
+}
+
 export function applicationFixtures(): ApplicationFixture[] {
   return [
     demoWorkerApplication(),
+    ...demoManagerApplications(),
     {
       applyId: 5002,
       applyType: 2,

@@ -74,9 +74,11 @@ export const applyRoutes = [
 
   signedInEndpoint<typeof getApplyDetail>('GET', '/api/apply/detail', (ctx) => {
     ownId(ctx.query.get('quorviUserId'), ctx.userId)
-    const applyType = applyTypeOf(ctx.query.get('applyType'))
-    const app = applications.of(ctx.core).ofUser(ctx.userId, kindOf(applyType))
-    if (!app || app.applyType !== applyType) return ok(null)
+    // No kind named: the user's one manager application, whichever kind (the manager console).
+    const named = (ctx.query.get('applyType') ?? '').trim()
+    const applyType = named === '' ? undefined : applyTypeOf(named)
+    const app = applications.of(ctx.core).ofUser(ctx.userId, applyType === undefined ? 'manager' : kindOf(applyType))
+    if (!app || (applyType !== undefined && app.applyType !== applyType)) return ok(null)
     return ok(applyRecord(ctx.core, ctx.origin, app))
   }),
 
