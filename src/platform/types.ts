@@ -262,6 +262,36 @@ export interface PickedFile {
 export interface MediaApi {
   /** Resolves with the picked files; rejects when the pick is cancelled. */
   chooseImage(opts: { count: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  /** Saves a picture file (an exported drawing's path) to the phone's album; rejects when the album refuses it. */
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+/** One contact of the phone's address book, its numbers as the book holds them. */
+export interface Contact {
+  displayName: string
+  phoneNumbers: { value: string }[]
+}
+
+export interface ContactsApi {
+  /** Every contact; rejects when the address book cannot be read (no permission, none there). */
+  readAll(): Promise<Contact[]>
+}
+
+/** A web link sent to a WeChat chat. */
+export interface WeChatShare {
+  scene: 'WXSceneSession'
+  /** 0: a web page. */
+  type: 0
+  href: string
+  title: string
+  summary: string
+  /** The picture shown with the link (an app picture's address). */
+  imageUrl: string
+}
+
+export interface ShareApi {
+  /** Resolves once the link was sent; rejects when it was not (no WeChat, cancelled). */
+  toWeChat(share: WeChatShare): Promise<void>
 }
 
 /** A marker on the map view, in the map's coordinates (GCJ-02). */
@@ -365,6 +395,8 @@ export interface Platform {
   media: MediaApi
   mapApp: MapAppApi
   canvas: CanvasApi
+  contacts: ContactsApi
+  share: ShareApi
   oauth: OauthApi
   payment: PaymentApi
   history: HistoryApi

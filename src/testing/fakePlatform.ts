@@ -19,6 +19,8 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadRequest,
+  Contact,
+  WeChatShare,
 } from '@/platform/types'
 import { createFakeHistory } from './fakeHistory'
 
@@ -158,6 +160,15 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
+  /** Pictures saved to the album, in order; `albumRefuses` makes the next saves fail. */
+  const savedToAlbum: string[] = []
+  let albumRefuses = false
+  /** The address book; an Error (or null: no permission) makes reading it fail. */
+  let contactsBook: Contact[] | Error | null = []
+  let contactReads = 0
+  /** Shares sent to WeChat, in order; `shareFails` makes them fail. */
+  const shares: WeChatShare[] = []
+  let shareFails = false
   const openedPlaces: MapPlace[] = []
   let mapOpens = true
   // Page tests draw no canvas: what an export yields is scripted ('' a blank drawing).
@@ -343,6 +354,23 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         if (!picked) throw new Error('cancelled')
         return picked.slice(0, o.count)
       },
+      async saveImageToAlbum(path) {
+        if (albumRefuses) throw new Error('the album refused the picture')
+        savedToAlbum.push(path)
+      },
+    },
+    contacts: {
+      async readAll() {
+        contactReads++
+        if (!contactsBook || contactsBook instanceof Error) throw contactsBook ?? new Error('no permission')
+        return structuredClone(contactsBook)
+      },
+    },
+    share: {
+      async toWeChat(s) {
+        shares.push({ ...s })
+        if (shareFails) throw new Error('the share failed')
+      },
     },
     mapApp: {
       async openLocation(place) {
@@ -444,6 +472,13 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },
+    savedToAlbum,
+    setAlbumRefuses(v: boolean) { albumRefuses = v },
+    /** The address book the next reads give; an Error or null fails them. */
+    setContacts(book: Contact[] | Error | null) { contactsBook = book },
+    get contactReads() { return contactReads },
+    shares,
+    setShareFails(v: boolean) { shareFails = v },
     setOauth(o: typeof oauth) { oauth = o },
     /** Places handed to the map app, in order. */
     openedPlaces,

@@ -1,5 +1,5 @@
 // The browser's implementation of the phone's capabilities.
-import type { CanvasApi, DownloadApi, MapApi, MapAppApi, OauthApi, PaymentApi, Platform, UploadApi } from '../types'
+import type { CanvasApi, ContactsApi, DownloadApi, MapApi, MapAppApi, MediaApi, OauthApi, PaymentApi, Platform, ShareApi, UploadApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
@@ -14,7 +14,7 @@ import { clipboard } from './clipboard'
 import { audio } from './audio'
 import { location } from './location'
 import { permission } from './permission'
-import { media } from './media'
+import { media as picker } from './media'
 import { history } from './history'
 import { config } from '@/config'
 
@@ -45,6 +45,23 @@ const canvas: CanvasApi = {
 const mapCode = onFirstCall(async () => (await import('./map')).leafletMap)
 const map: MapApi = {
   create: async (container, settings) => (await mapCode()).create(container, settings),
+}
+
+const albumCode = onFirstCall(async () => (await import('./album')).saveImageToAlbum)
+const media: MediaApi = {
+  chooseImage: (opts) => picker.chooseImage(opts),
+  saveImageToAlbum: async (path) => (await albumCode())(path),
+}
+
+// No address book and no WeChat in a browser: the marked simulations with the demo switch, else
+// every call fails as on a phone that refuses them.
+const contactsCode = onFirstCall(async () => (await import('./contacts')).demoContacts(ui, config.demo))
+const contacts: ContactsApi = {
+  readAll: async () => (await contactsCode()).readAll(),
+}
+const shareCode = onFirstCall(async () => (await import('./share')).demoShare(config.demo))
+const share: ShareApi = {
+  toWeChat: async (s) => (await shareCode()).toWeChat(s),
 }
 
 // One bridge for the app's life: it remembers an accepted authorisation.
@@ -81,6 +98,8 @@ export const webPlatform: Platform = {
   media,
   mapApp,
   canvas,
+  contacts,
+  share,
   // No WeChat in a browser: the marked simulation with the demo switch, else every step fails.
   oauth,
   // No payment app in a browser: the marked simulation with the demo switch, else every payment fails.

@@ -6,7 +6,7 @@ import { rememberFile } from './files'
 /** After the chooser closes (the window has focus again), a pick still not reported means none. */
 const CANCEL_GRACE_MS = 1500
 
-export const media: MediaApi = {
+export const media: Pick<MediaApi, 'chooseImage'> = {
   chooseImage(opts) {
     return new Promise<PickedFile[]>((resolve, reject) => {
       const input = document.createElement('input')
