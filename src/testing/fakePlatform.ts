@@ -172,7 +172,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const openedPlaces: MapPlace[] = []
   let mapOpens = true
   // Page tests draw no canvas: what an export yields is scripted ('' a blank drawing).
-  let drawing = ''
+  let drawing: string | ((n: number) => string | Promise<string>) = ''
   let drawingExports = 0
   let oauth: { providers: string[]; loginFails?: boolean; userInfo?: Record<string, unknown> } = { providers: ['weixin'], userInfo: { nickName: '微信用户', avatarUrl: 'https://img.example/wx.png', openId: 'wx-open-1' } }
   const payments: PaymentRequest[] = []
@@ -381,7 +381,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     canvas: {
       async exportImage() {
         drawingExports++
-        return drawing
+        return typeof drawing === 'function' ? drawing(drawingExports) : drawing
       },
     },
     oauth: {
@@ -483,8 +483,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     /** Places handed to the map app, in order. */
     openedPlaces,
     setMapOpens(v: boolean) { mapOpens = v },
-    /** The file path the next drawing exports to; '' for a drawing left blank. */
-    setDrawing(path: string) { drawing = path },
+    /** The file path the next drawing exports to ('' for a drawing left blank), or the nth export's (from 1), which may be held. */
+    setDrawing(path: string | ((n: number) => string | Promise<string>)) { drawing = path },
     get drawingExports() { return drawingExports },
     /** The payments handed to the payment app, in order. */
     payments,
