@@ -2,7 +2,8 @@
 // the token's own. Numbers reach other users masked wherever the pages mask them.
 import type * as api from '../../../src/api/referrals.ts'
 import type { getManagerCategoryList } from '../../../src/api/catalogue.ts'
-import { type Query, type SignedInContext, signedInEndpoint, signedInRoute } from '../../kernel/domain.ts'
+import type { getUserAmounts } from '../../../src/api/wallet.ts'
+import { type Query, type SignedInContext, signedInEndpoint } from '../../kernel/domain.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { PHONE } from '../account/fields.ts'
 import { me } from '../account/records.ts'
@@ -135,7 +136,7 @@ export const referralRoutes = [
   }),
 
   // The earnings figures of the user's amounts, enciphered as the app deciphers them.
-  signedInRoute<object, Record<string, string>>('GET', '/api/user/amounts', (ctx) => {
+  signedInEndpoint<typeof getUserAmounts>('GET', '/api/user/amounts', (ctx) => {
     const { totalCents, unreceivedCents } = earnings(referrals.of(ctx.core).entries.filter((e) => e.earner === ctx.userId))
     return ok({ totalAmounts: ctx.core.cipher.encrypt(centsText(totalCents)), unreceivedAmounts: ctx.core.cipher.encrypt(centsText(unreceivedCents)) })
   }),

@@ -10,19 +10,22 @@ import {
   getWorkerOrderCommissionPage,
   getWorkerOrderEntryPage,
   type BalanceType,
+  type CommissionDetailQuery,
   type CommissionDetailRow,
+  type CommissionListQuery,
   type CommissionMemberRow,
   type CommissionSummary,
   type CommissionTotals,
   type InvitationRow,
 } from '@/api/referrals'
+import type { Endpoint } from '@/api/endpoint'
 import { centsText, isAmount, toCents } from '@/commons/money'
 import { fieldText, geTel } from '@/commons/util'
 
 export type PageCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
 
-type ListEndpoint = typeof getOrderCommissionPage
-type EntryEndpoint = typeof getOrderEntryPage
+type ListEndpoint = Endpoint<CommissionListQuery, CommissionMemberRow[], 'GET'>
+type EntryEndpoint = Endpoint<CommissionDetailQuery, CommissionDetailRow[], 'GET'>
 
 export interface PageCodeRow {
   title: string
