@@ -92,6 +92,11 @@ export class TestControl {
     return this.call('GET', `/__test/apply?mobile=${encodeURIComponent(mobile)}&applyType=${applyType}`)
   }
 
+  /** A user's invitations by number, referrer and boss (referrals). */
+  referrals(mobile: string): Promise<{ invitations: { invitationMobile: string | null; registerStatus: number; registerTime: string | null }[]; referrerUserId: number | null; boss: number | null }> {
+    return this.call('GET', `/__test/referrals?mobile=${encodeURIComponent(mobile)}`)
+  }
+
   fail(rule: FailRule): Promise<boolean> {
     return this.call('POST', '/__test/fail', rule)
   }

@@ -2,8 +2,9 @@
 // its two query keys as `shareParm`, and registration sends `shareUserId` as the referrer.
 import { config } from '@/config'
 import type { RecordId } from '@/api/envelope'
+import { shareLinkOf } from './shareLink'
 
 /** `mobileSiteUrl` + "?shareUserId=" + the id + "&isShare=1". */
 export function referralLink(quorviUserId: RecordId, siteUrl: string = config.mobileSiteUrl): string {
-  return `${siteUrl}?shareUserId=${encodeURIComponent(String(quorviUserId))}&isShare=1`
+  return shareLinkOf(siteUrl, quorviUserId)
 }

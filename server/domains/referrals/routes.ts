@@ -11,7 +11,7 @@ import { accounts, type User } from '../account/state.ts'
 import { ownId } from '../apply/rules.ts'
 import { categoryRecord } from '../catalogue/records.ts'
 import { catalogue } from '../catalogue/state.ts'
-import { referralLink } from '../../../src/commons/referral.ts'
+import { shareLinkOf } from '../../../src/commons/shareLink.ts'
 import { centsText } from '../../../src/commons/money.ts'
 import { BOSS_COMMISSION_RATIO, ruleFixtures } from './fixtures.ts'
 import {
@@ -128,7 +128,7 @@ export const referralRoutes = [
     const state = referrals.of(ctx.core)
     if (state.sentToday(ctx.userId, now) + mobiles.length > MAX_INVITED_A_DAY) return fail(DAY_LIMIT_REACHED)
     const user = me(ctx)
-    const link = referralLink(user.quorviUserId, ctx.origin)
+    const link = shareLinkOf(ctx.origin, user.quorviUserId)
     for (const row of state.invite(ctx.userId, mobiles, now)) {
       ctx.core.log(`SMS invitation to ${row.mobile}: 您的好友${user.nickname || user.realname}邀请您注册Quorvi，点击 ${link} 立即注册`)
     }
