@@ -2,7 +2,7 @@
 // member table's cells. Pure: the page draws what these give.
 import type { ManagedMember, ManagerStatistics } from '@/api/referrals'
 import type { RecordId } from '@/api/envelope'
-import { userTypeText } from '@/commons/dataObj'
+import { userTypeText } from '@/commons/codeTexts'
 import { fieldText, geTel } from '@/commons/util'
 
 export const ALL_TAB = { categoryId: '', categoryName: '全部' } as const
