@@ -128,6 +128,9 @@ export default e2eTest(
     // 5. The demo worker binds 郑伟 as his boss.
     const worker = await phone(browser, baseUrl)
     await signInWithPassword(worker, WORKER)
+    // The sign-in hands the worker to his home; that must be over before another page opens.
+    await worker.waitForURL(/pages\/worker\/index/)
+    await seeText(worker, '订单管理')
     await worker.goto('/#/pages/user/mine/myBoss')
     await fillPlaceholder(worker, '请输入老板手机号进行搜索', TEAM_MANAGER.mobile)
     await worker.getByRole('button', { name: '确定', exact: true }).click()
@@ -141,6 +144,7 @@ export default e2eTest(
     // 6. 郑伟's console, while the worker's phone holds its socket.
     const manager = await phone(browser, baseUrl)
     await signInWithPassword(manager, TEAM_MANAGER)
+    await seeText(manager, '我的')
     await manager.goto('/#/pages/public/areaManager?isPage=0')
     await seeText(manager, '团队经理')
     await seeText(manager, '工作者：1人')
