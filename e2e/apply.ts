@@ -2,11 +2,24 @@
 // and the permission explanation that comes with them.
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { onScreen, settled, until } from './harness.ts'
+import { onScreen, seeText, settled, signInWithPassword, until, type DemoAccount } from './harness.ts'
+
+/** The demo customer, who applies in both tests. */
+export const CUSTOMER: DemoAccount = { mobile: '13800000001', password: 'demo12345' }
 
 /** One of our own pictures, a real PNG the demo back-end takes. */
 export const PICTURE = join(import.meta.dirname, '..', 'server', 'fixtures', 'pictures', 'documents', 'idcardFront.png')
 export const OTHER_PICTURE = join(import.meta.dirname, '..', 'server', 'fixtures', 'pictures', 'documents', 'idcardBack.png')
+
+/** The customer signed in, located in 重庆 and on the entry tab. */
+export async function openEntryTabSignedIn(page: Page): Promise<void> {
+  await signInWithPassword(page, CUSTOMER)
+  // The hand-off to the home tab must be over before another page opens.
+  await seeText(page, '我的')
+  await locateInChongqing(page)
+  await page.goto('/#/pages/user/enterManage/enterManage')
+  await seeText(page, '入驻申请')
+}
 
 /** The stored location the home tab would have written: 重庆市渝中区. */
 export async function locateInChongqing(page: Page): Promise<void> {
@@ -18,10 +31,11 @@ export async function locateInChongqing(page: Page): Promise<void> {
   )
 }
 
-/** Closes the permission explanation when it shows. */
+/** Waits for the permission explanation (its part comes with its first showing) and closes it. */
 export async function closeAuthority(page: Page): Promise<void> {
   const pop = page.locator('[data-authority-pop]').filter({ visible: true })
-  if ((await pop.count()) === 0) return
+  await pop.waitFor()
+  await settled(pop)
   await pop.getByRole('button', { name: '确定', exact: true }).click()
   await pop.waitFor({ state: 'hidden' })
 }

@@ -1,20 +1,14 @@
 // The manager application end to end: an area manager of 江北区 with one product type, the
 // approval, and the fee paid through the demo payment sheet.
-import { closeAuthority, locateInChongqing, pickPicture, pickRegion, pictureRows, backToEntryTab } from './apply.ts'
-import { assert, e2eTest, fillPlaceholder, onScreen, seeText, seeToast, signInWithPassword, tapText, until } from './harness.ts'
+import { closeAuthority, CUSTOMER, openEntryTabSignedIn, pickPicture, pickRegion, pictureRows, backToEntryTab } from './apply.ts'
+import { assert, e2eTest, fillPlaceholder, onScreen, seeText, seeToast, settled, tapText, until } from './harness.ts'
 
-const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
 const BECOME = '您已成为重庆市重庆市江北区的区域经理'
 
 export default e2eTest(
   'a customer applies as the area manager of 江北区, is approved and pays the fee in the demo sheet',
   async ({ page, control, shot }) => {
-    await signInWithPassword(page, CUSTOMER)
-    // The hand-off to the home tab must be over before another page opens.
-    await seeText(page, '我的')
-    await locateInChongqing(page)
-    await page.goto('/#/pages/user/enterManage/enterManage')
-    await seeText(page, '入驻申请')
+    await openEntryTabSignedIn(page)
     await tapText(page, '区域经理申请')
     await seeText(page, '城市经理申请')
     await closeAuthority(page)
@@ -53,7 +47,9 @@ export default e2eTest(
 
     await page.getByRole('button', { name: '立即支付', exact: true }).filter({ visible: true }).click()
     await seeText(page, '选择支付方式')
-    await page.locator('.van-popup').filter({ visible: true }).getByRole('button', { name: '立即支付', exact: true }).click()
+    const payPop = page.locator('[data-pay-pop]').filter({ visible: true })
+    await settled(payPop)
+    await payPop.getByRole('button', { name: '立即支付', exact: true }).click()
     await seeText(page, '演示：模拟微信支付')
     await shot('demo-sheet')
     await tapText(page, '确认支付')

@@ -1,9 +1,8 @@
 // The worker application end to end: both steps filled in, the review refused, a corrected ID
 // picture sent again, and the approval.
-import { closeAuthority, locateInChongqing, OTHER_PICTURE, pickPicture, pickRegion, pictureRows, backToEntryTab } from './apply.ts'
-import { assert, e2eTest, fillPlaceholder, seeText, seeToast, signInWithPassword, storageItem, tapText, until } from './harness.ts'
+import { closeAuthority, CUSTOMER, openEntryTabSignedIn, OTHER_PICTURE, pickPicture, pickRegion, pictureRows, backToEntryTab } from './apply.ts'
+import { assert, e2eTest, fillPlaceholder, seeText, seeToast, storageItem, tapText, until } from './harness.ts'
 
-const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
 const REASON = '身份证照片不清晰，请重新上传'
 /** Rows of step 2 in their order: the two ID sides, the profile photo, the certificates, the licence. */
 const ROW = { front: 0, back: 1, profile: 2, education: 3, professional: 4, licence: 5, health: 6 }
@@ -11,12 +10,7 @@ const ROW = { front: 0, back: 1, profile: 2, education: 3, professional: 4, lice
 export default e2eTest(
   'a customer applies as a worker in two steps, is refused, corrects an ID picture and is approved',
   async ({ page, control, shot }) => {
-    await signInWithPassword(page, CUSTOMER)
-    // The hand-off to the home tab must be over before another page opens.
-    await seeText(page, '我的')
-    await locateInChongqing(page)
-    await page.goto('/#/pages/user/enterManage/enterManage')
-    await seeText(page, '入驻申请')
+    await openEntryTabSignedIn(page)
     const workerState = page.locator('[data-worker-state]').filter({ visible: true })
     await until(async () => (await workerState.textContent())?.trim() === '去申请', 'the worker row reading 去申请')
     await tapText(page, '工作者申请')
