@@ -1,14 +1,18 @@
 // The customer's road through the workers: the worker tab located at 解放碑, the best-rated worker,
 // a favourite, the photo wall with its preview, back twice to a tab that kept its sort, the map of
 // the workers with their card, and the favourites page.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, onScreen, seeText, seeToast, settled, signInWithPassword, storedToken, until } from './harness.ts'
+import { assert, e2eTest, onScreen, seeText, seeToast, settled, signInWithPassword, storageItem, storedToken, until } from './harness.ts'
 
 const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
 /** 解放碑 as a phone's satellite position gives it (WGS-84). */
 const JIEFANGBEI = { latitude: 29.5598, longitude: 106.5728 }
 /** The seed workers of 产康 (the city's first category), nearest to 解放碑 first. */
 const NEAREST_FIRST = ['演示工作者', '陈老师', '王姐', '小张', '赵阿姨']
+/** The home tab's page: the feed's road runs once it is built. */
+const HOME_PAGE = join(import.meta.dirname, '..', 'src', 'pages', 'user', 'index', 'index.vue')
 
 async function rowNames(page: Page): Promise<string[]> {
   return (await page.locator('[data-worker-ones] .worker-ones__name').filter({ visible: true }).allTextContents()).map((t) => t.trim())
@@ -102,4 +106,30 @@ export default [
     },
     { timeoutMs: 90_000 },
   ),
+  e2eTest('signed in, 立即预约 of a goods in the home feed opens the worker choice listing only the workers of that goods', async ({ page, context }) => {
+    if (!existsSync(HOME_PAGE)) {
+      console.log('      (the home tab is not built yet: its feed is not tried)')
+      return
+    }
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(JIEFANGBEI)
+    await signInWithPassword(page, CUSTOMER)
+    await seeText(page, '首页')
+    await page.goto('/#/pages/user/index/index')
+    const tile = page.locator('[data-feed-tile]').filter({ hasText: '产后修复' }).filter({ visible: true }).first()
+    await tile.waitFor()
+    // Without a stored location the first tap locates (with the permission note), the next one books.
+    const book = async () => {
+      await page.locator('[data-authority-pop]').filter({ visible: true }).getByText('取消', { exact: true }).click({ timeout: 1500 }).catch(() => undefined)
+      await tile.getByText('立即预约', { exact: true }).click()
+    }
+    await book()
+    await until(async () => (await storageItem(page, 'locationInfor')) !== null, 'the located city stored', 15_000)
+    if (!(await onScreen(page, '选择工作者(产后修复)').count())) await book()
+    await seeText(page, '选择工作者(产后修复)')
+    // 产后修复 (2001) is offered by 王姐, 陈老师 and 赵阿姨 alone.
+    await until(async () => (await rowNames(page)).length > 0, 'the workers of the goods')
+    const names = (await rowNames(page)).sort()
+    assert(JSON.stringify(names) === JSON.stringify(['王姐', '赵阿姨', '陈老师'].sort()), `only the workers of the goods: ${names.join(',')}`)
+  }),
 ]
