@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import type { Phone } from '@/testing/phone'
 import { held, startPhone, topElement, topPage, useFakeClock } from '@/testing/kit'
@@ -71,6 +71,28 @@ describe('the per-type list', () => {
     await phone.flush()
     expect(phone.router.top()?.path).toBe(DETAILS)
     expect({ ...phone.router.top()?.query }).toEqual({ isPage: '1', balanceType: '2', id: '10011' })
+  })
+
+  it('a confirmed range sends type 3 with its dates and shows "MM-DD至MM-DD"; closing the picker cancels', async () => {
+    vi.setSystemTime(new Date(2027, 2, 17, 15, 0, 0))
+    await start()
+    phone.fake.on('GET', '/api/user/commission/order/pageable', page([]))
+    await phone.open(`${LIST}?isPage=0&balanceType=2`)
+    await chip('本月')
+    await phone.tap('时间查询')
+    const confirm = document.querySelector<HTMLButtonElement>('.van-calendar__confirm')!
+    confirm.click()
+    await phone.flush()
+    const sent = () => phone.fake.requestsTo('/api/user/commission/order/pageable').at(-1)!.query
+    expect([sent().type, sent().startDate, sent().endDate]).toEqual(['3', '2027-03-17', '2027-03-17'])
+    expect(topElement(phone, '[data-range-time]').textContent).toBe('03-17至03-17')
+    expect(topPage(phone).querySelector('.period-filter__chip--on')).toBeNull()
+    await phone.tap('时间查询')
+    const closers = document.querySelectorAll<HTMLElement>('.van-popup__close-icon')
+    closers[closers.length - 1].click()
+    await phone.flush()
+    expect([sent().type, sent().startDate, sent().endDate]).toEqual(['', '', ''])
+    expect(topElement(phone, '[data-range-time]').textContent).toBe('选择时间段')
   })
 
   it('an unknown page code sends nothing and shows "暂无数据~"', async () => {
