@@ -44,3 +44,5 @@ export const deleteAddress = idEndpoint('DELETE', '/api/address/delete/').of()
 export const getAddressDetail = idEndpoint('GET', '/api/address/detail/').of<AddressRecord>()
 export const addAddress = endpoint('POST', '/api/address/add').of<AddressRecord>()
 export const updateAddress = endpoint('PUT', '/api/address/update').of<AddressRecord>()
+/** The whole book, without paging. */
+export const getAddressList = endpoint('GET', '/api/address/list').of<{ quorviUserId: RecordId | undefined }, AddressRecord[]>()

@@ -261,6 +261,50 @@ export interface WorkerOrderQuery extends PageQuery {
   orderPackageId?: RecordId
 }
 
+/** The body of POST /api/order/goods/addition/add: a child order of a running order (a missing value goes as 0). */
+export interface OrderAddition {
+  addressName: string
+  addressPhone: string
+  addressDetail: string
+  categoryId: RecordId
+  cityCode: RecordId
+  couponPrice: number
+  farePrice: number
+  /** The add-on item. */
+  goodsId: RecordId
+  orderDate: string
+  orderStart: string
+  orderEnd: string
+  orderTimes: string
+  orderKilometre: number
+  orderNum: number
+  orderPackageId: ''
+  orderRemark: string
+  /** The item's minutes, 0 when none. */
+  orderTotalMinutes: number | string
+  orderTransportMode: number | string
+  parentOrderId: RecordId
+  /** The item's unit price (the server multiplies it by `orderNum`). */
+  payPrice: number | string
+  pid: number
+  quorviUserId: RecordId
+  /** The same unit price. */
+  totalPrice: number | string
+  workerId: RecordId
+}
+
+/** The body of POST /api/order/address/update: the chosen address (its detail alone) with its own quote. */
+export interface AddressChangeBody {
+  orderId: RecordId
+  addressPhone: string
+  addressName: string
+  addressDetail: string
+  orderKilometre: number | string
+  farePrice: number | string
+  /** 0 the customer pays the difference, 1 it is the same or lower. */
+  orderFareType: 0 | 1
+}
+
 export const checkOrderLocation = endpoint('POST', '/api/order/location').of<AreaFields>()
 /** `data`: the worker's earliest bookable time, "YYYY-MM-DD HH:mm" in its first 16 characters. */
 export const getOrderTime = endpoint('GET', '/api/order/time').of<{ workerId: RecordId | undefined }, string | null>()
@@ -281,3 +325,8 @@ export const getWorkerOrderPage = endpoint('GET', '/api/order/worker/pageable').
 export const getOrderDetail = idEndpoint('GET', '/api/order/order/detail/').of<OrderRecord>()
 /** `data`: the longitude and latitude of the address, joined by ",". */
 export const getAddressLocation = endpoint('GET', '/api/order/address/location').of<{ address: string }, string>()
+/** `data`: the add-on order's id. */
+export const addOrderAddition = endpoint('POST', '/api/order/goods/addition/add').of<OrderAddition, RecordId>()
+export const payOrderAddition = endpoint('POST', '/api/order/addition/pay').of<OrderPayBody, boolean>()
+/** `data`: the `orderFareId` of the fare difference to pay, when there is one. */
+export const updateOrderAddress = endpoint('POST', '/api/order/address/update').of<AddressChangeBody, RecordId | null>()

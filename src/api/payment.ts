@@ -34,6 +34,13 @@ export interface PackageOrderRequest {
   areaName?: string
 }
 
+export interface AddressChangeAppPayBody {
+  orderFareId: RecordId
+  orderId: RecordId
+  /** 0 WeChat Pay, 1 Alipay. */
+  payType: 0 | 1
+}
+
 /** `data` 1: stored value may pay; any other answer refuses with its `msg`. */
 export const validRechargePay = endpoint('POST', '/api/recharge/pay/valid').of<void, number>()
 export const wxGoodsAppPay = endpoint('POST', '/api/wx/goods/appPay').of<{ orderId: RecordId }, AppPayAnswer<WxOrderInfo>>()
@@ -43,3 +50,6 @@ export const aliPackageAppPay = endpoint('POST', '/api/ali/order/package/appPay'
 /** `data`: the new package order's id. */
 export const addPackageOrder = endpoint('POST', '/api/package/order/add').of<PackageOrderRequest, RecordId>()
 export const payPackageOrder = endpoint('POST', '/api/package/order/pay').of<{ payType: 2; orderPackageId: RecordId }, boolean>()
+/** The fare difference of a change of address. */
+export const wxAddressChangeAppPay = endpoint('POST', '/api/wx/order/address/update/appPay').of<AddressChangeAppPayBody, AppPayAnswer<WxOrderInfo>>()
+export const aliAddressChangeAppPay = endpoint('POST', '/api/ali/order/address/update/appPay').of<AddressChangeAppPayBody, AppPayAnswer<string>>()

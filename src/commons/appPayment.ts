@@ -2,7 +2,7 @@
 // or a manager's fee, and the payment app takes it: WeChat Pay a copy of the record, Alipay the text, both
 // handed on unread.
 import { usePlatform } from '@/platform'
-import { aliGoodsAppPay, aliPackageAppPay, wxGoodsAppPay, wxPackageAppPay, type AppPayAnswer, type WxOrderInfo } from '@/api/payment'
+import { aliAddressChangeAppPay, aliGoodsAppPay, aliPackageAppPay, wxAddressChangeAppPay, wxGoodsAppPay, wxPackageAppPay, type AppPayAnswer, type WxOrderInfo } from '@/api/payment'
 import { aliApplyPay, wxApplyPay } from '@/api/apply'
 import type { HttpResult, RecordId } from '@/api/envelope'
 import { okAnswer } from './request'
@@ -43,4 +43,10 @@ export function payPackageByApp(payType: 0 | 1, orderPackageId: RecordId, opts: 
 /** Pays the fee of an approved manager application through WeChat Pay (0) or Alipay (1). */
 export function payApplyFeeByApp(payType: 0 | 1, applyId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
   return handOver(payType === 0, () => (payType === 0 ? wxApplyPay({ applyId }) : aliApplyPay({ applyId })), opts)
+}
+
+/** Pays the fare difference of a change of address through WeChat Pay (0) or Alipay (1). */
+export function payAddressChangeByApp(payType: 0 | 1, orderFareId: RecordId, orderId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
+  const body = { orderFareId, orderId, payType }
+  return handOver(payType === 0, () => (payType === 0 ? wxAddressChangeAppPay(body) : aliAddressChangeAppPay(body)), opts)
 }
