@@ -40,11 +40,11 @@ export interface PageArgs {
   pageSize: number
 }
 
-/** `pageNum` and `pageSize` of a paged list (1 and 10 when not sent). */
-export function pageArgs(query: { get(name: string): string | null }): PageArgs {
+/** `pageNum` and `pageSize` of a paged list (1 and 10 when not sent); a list read whole at once allows a larger page. */
+export function pageArgs(query: { get(name: string): string | null }, maxPageSize = MAX_PAGE_SIZE): PageArgs {
   return {
     pageNum: wholeOf(query.get('pageNum') ?? '', 'pageNum', { min: 1, max: 100000, fallback: 1 }),
-    pageSize: wholeOf(query.get('pageSize') ?? '', 'pageSize', { min: 1, max: MAX_PAGE_SIZE, fallback: 10 }),
+    pageSize: wholeOf(query.get('pageSize') ?? '', 'pageSize', { min: 1, max: maxPageSize, fallback: 10 }),
   }
 }
 

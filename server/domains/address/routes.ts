@@ -9,6 +9,8 @@ import { sameUser, sameUserQuery } from '../account/records.ts'
 import { addresses, type Address, type AddressFields } from './state.ts'
 
 export const ADDRESS_ABSENT = '地址不存在'
+/** The largest page of the address book: the whole of it. */
+const WHOLE_BOOK = 1000
 const DIVISION_CODE = /^\d{12}$/
 
 export function addressRecord(a: Address): AddressRecord {
@@ -61,7 +63,13 @@ function ownAddress(ctx: SignedInContext<object>, id: string): Address {
 export const addressRoutes = [
   signedInEndpoint<typeof api.getAddressPage>('GET', '/api/address/pageable', (ctx) => {
     sameUserQuery(ctx)
-    return pageAnswer(addresses.of(ctx.core).of(ctx.userId).map(addressRecord), pageArgs(ctx.query))
+    // The change of address asks for the whole book as one page of up to 1000.
+    return pageAnswer(addresses.of(ctx.core).of(ctx.userId).map(addressRecord), pageArgs(ctx.query, WHOLE_BOOK))
+  }),
+
+  signedInEndpoint<typeof api.getAddressList>('GET', '/api/address/list', (ctx) => {
+    sameUserQuery(ctx)
+    return ok(addresses.of(ctx.core).of(ctx.userId).map(addressRecord))
   }),
 
   signedInEndpoint<typeof api.updateAddressDefault>('PUT', '/api/address/default/update', (ctx) => {
