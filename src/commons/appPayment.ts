@@ -7,6 +7,11 @@ import { aliApplyPay, wxApplyPay } from '@/api/apply'
 import type { HttpResult, RecordId } from '@/api/envelope'
 import { okAnswer } from './request'
 
+export const PAY_SUCCESS = '支付成功'
+export const PAY_FAILED = '支付失败'
+/** Pause between a payment's success toast and the next page (the order tab). */
+export const PAY_NEXT_MS = 1000
+
 /** 'refused': the server made no payment order (its message shown); 'failed': the payment app failed or was left. */
 export type AppPayOutcome = 'paid' | 'failed' | 'refused'
 

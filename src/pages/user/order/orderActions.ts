@@ -9,7 +9,9 @@ import { usePlatform } from '@/platform'
 import { $api } from '@/commons/api'
 import { commons } from '@/commons/commons'
 import { okAnswer } from '@/commons/request'
-import { payOrderByApp } from '@/commons/appPayment'
+import { PAY_FAILED, PAY_NEXT_MS, PAY_SUCCESS, payOrderByApp } from '@/commons/appPayment'
+
+export { PAY_FAILED, PAY_NEXT_MS, PAY_SUCCESS }
 import { getNowFormatDate } from '@/commons/util'
 import { ORDER_STATUS } from '@/commons/orderRules'
 import { cancelOrder, deleteOrder, getCancelAmounts, payOrder, updateOrderDatetime, updateOrderStatus, type OrderRecord } from '@/api/order'
@@ -26,10 +28,6 @@ export type OperatCode = 1 | 3 | 5 | 7 | 8 | 9 | 11
 export const TIPS_TITLE = '温馨提示'
 export const CANCEL_QUESTION = '是否确认取消该订单'
 export const PICK_TIME_FIRST = '请先选择时间'
-export const PAY_SUCCESS = '支付成功'
-export const PAY_FAILED = '支付失败'
-/** Pause between a payment's success toast and the switch to the order tab. */
-export const PAY_NEXT_MS = 1000
 
 function localMoment(text: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim())
