@@ -14,6 +14,8 @@ export interface Answer {
   data: unknown
   /** List answers: the count over all pages. */
   total?: number
+  /** Commission and activity lists: their totals. */
+  extraObj?: Record<string, unknown>
 }
 
 /** Enciphers the way the app does (crypto-js DES-ECB, PKCS#7, first 8 key bytes), independent of the server's code. */
@@ -44,8 +46,8 @@ export async function startTestServer({ settings, ...opts }: TestServerOptions =
     if (method !== 'GET') headers['Content-Type'] = 'application/json;charset=UTF-8'
     const body = opts.body === undefined ? undefined : JSON.stringify(opts.body)
     const res = await fetch(base + path + qs, { method, headers, body })
-    const json = (await res.json()) as { code: number; msg: string; data: unknown; total?: number }
-    return { status: res.status, code: json.code, msg: json.msg, data: json.data, total: json.total }
+    const json = (await res.json()) as Omit<Answer, 'status'>
+    return { status: res.status, code: json.code, msg: json.msg, data: json.data, total: json.total, ...(json.extraObj ? { extraObj: json.extraObj } : {}) }
   }
 
   /** The last SMS code the server printed for a phone. */

@@ -128,6 +128,8 @@ export interface UiApi {
   confirm(text: string): boolean
   /** Shows the pictures full screen, starting at `current`: a position in the list or one of its addresses. */
   previewImage(urls: string[], current?: number | string): void
+  /** The element's drawn box, in px (the prize grid lays itself out from its width). */
+  measure(el: Element): { width: number; height: number }
 }
 
 export interface NetworkStatus {

@@ -168,6 +168,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let contactReads = 0
   /** Shares sent to WeChat, in order; `shareFails` makes them fail. */
   const shares: WeChatShare[] = []
+  let measured = { width: 0, height: 0 }
   let shareFails = false
   const openedPlaces: MapPlace[] = []
   let mapOpens = true
@@ -310,6 +311,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       isLoading() { return loading !== null },
       confirm(text) { confirms.push(text); return confirmAnswer },
       previewImage(urls, current) { previews.push({ urls: [...urls], current }) },
+      measure: () => ({ ...measured }),
     },
     network: { onStatusChange(cb) { networkListeners.push(cb) } },
     system: { info: () => ({ ...system }) },
@@ -429,6 +431,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     setConfirmAnswer(v: boolean) { confirmAnswer = v },
     /** Every image preview asked for: its pictures and where it starts. */
     previews,
+    /** What `ui.measure` answers for any element (happy-dom lays nothing out). */
+    setMeasured(box: { width: number; height?: number }) {
+      measured = { width: box.width, height: box.height ?? box.width }
+    },
     // map
     maps,
     /** The map view drawn last. */

@@ -11,6 +11,7 @@ import { accounts, type User } from '../account/state.ts'
 import { ownId } from '../apply/rules.ts'
 import { categoryRecord } from '../catalogue/records.ts'
 import { catalogue } from '../catalogue/state.ts'
+import { wallets } from '../wallet/state.ts'
 import { shareLinkOf } from '../../../src/commons/shareLink.ts'
 import { centsText } from '../../../src/commons/money.ts'
 import { BOSS_COMMISSION_RATIO, ruleFixtures } from './fixtures.ts'
@@ -135,10 +136,15 @@ export const referralRoutes = [
     return ok(null, '邀请成功')
   }),
 
-  // The earnings figures of the user's amounts, enciphered as the app deciphers them.
+  // The balance and the earnings figures of the user's amounts, enciphered as the app deciphers them.
   signedInEndpoint<typeof getUserAmounts>('GET', '/api/user/amounts', (ctx) => {
     const { totalCents, unreceivedCents } = earnings(referrals.of(ctx.core).entries.filter((e) => e.earner === ctx.userId))
-    return ok({ totalAmounts: ctx.core.cipher.encrypt(centsText(totalCents)), unreceivedAmounts: ctx.core.cipher.encrypt(centsText(unreceivedCents)) })
+    const balance = wallets.of(ctx.core).cents(ctx.userId, 'balance')
+    return ok({
+      amounts: ctx.core.cipher.encrypt(centsText(balance)),
+      totalAmounts: ctx.core.cipher.encrypt(centsText(totalCents)),
+      unreceivedAmounts: ctx.core.cipher.encrypt(centsText(unreceivedCents)),
+    })
   }),
 
   signedInEndpoint<typeof api.getCommissionDetail>('GET', '/api/user/commission/detail', (ctx) => {

@@ -113,4 +113,8 @@ export const ui: UiApi = {
       .then((m) => m.previewImage(urls, current))
       .catch(() => undefined)
   },
+  measure(el) {
+    const box = el.getBoundingClientRect()
+    return { width: box.width, height: box.height }
+  },
 }
