@@ -47,7 +47,7 @@ describe('texts', () => {
 })
 
 describe('progress', () => {
-  const rules = (n: unknown) => [{ recommendEndUserNum: 5 }, { recommendEndUserNum: n }]
+  const rules = (n: number | undefined) => [{ recommendEndUserNum: 5 }, { recommendEndUserNum: n }]
   it.each([
     [12, 20, 60],
     [25, 20, 125],
