@@ -20,6 +20,24 @@ export interface HeldApplication {
   examine: number | null
 }
 
+export interface PackageView {
+  orderPackageId: number
+  orderPackageStatus: number
+  orderPackageTimes: number
+  userTimes: number
+  expireDate: string
+  goodsName: string | null
+}
+
+export type StoredOrderView = Record<string, unknown> & {
+  orderStatus: number
+  addressDetail: string
+  farePrice: number
+  orderPackageId: number | ''
+  pendingChange: { orderFareId: number; farePrice: string; addressDetail: string; diff: string } | null
+  additions: { orderId: number; goodsId: number; orderNum: number; orderStatus: number; payPrice: string }[]
+}
+
 export class TestControl {
   constructor(readonly baseUrl: string) {}
 
@@ -67,9 +85,42 @@ export class TestControl {
     return this.call('POST', '/__test/version', fields)
   }
 
-  /** Sets an order's state, freeze, cancel right, deadlines or date; `push` tells the customer's phones. */
-  setOrder(order: { orderId: number; orderStatus?: number; orderFreezeStatus?: 0 | 1; appCancellation?: 0 | 1; orderPayDeadlineTime?: string; orderReceiveDeadlineTime?: string; orderDate?: string; push?: boolean }): Promise<Record<string, unknown>> {
+  /**
+   * Sets an order's state, freeze, cancel right, deadlines or date, its progress (a state's moment,
+   * or null for not reached), the seconds left of its talk, service or continuation and its package;
+   * `push` tells the customer's phones.
+   */
+  setOrder(order: {
+    orderId: number
+    orderStatus?: number
+    orderFreezeStatus?: 0 | 1
+    appCancellation?: 0 | 1
+    orderPayDeadlineTime?: string
+    orderReceiveDeadlineTime?: string
+    orderDate?: string
+    orderProgress?: Record<number, string | null>
+    goodsTalkSeconds?: number
+    goodsServiceSeconds?: number
+    goodsContinueSeconds?: number
+    orderPackageId?: number | null
+    push?: boolean
+  }): Promise<Record<string, unknown>> {
     return this.call('POST', '/__test/order', order)
+  }
+
+  /** Sets any field of a bought package, by the names its row carries. */
+  setPackage(fields: { orderPackageId: number } & Partial<Record<'orderPackageStatus' | 'orderFreezeStatus' | 'orderPackageTimes' | 'orderPackageTimesMinutes' | 'userTimes' | 'goodsId' | 'workerId', number>> & { orderPackagePrice?: number | string; expireDate?: string }): Promise<PackageView> {
+    return this.call('POST', '/__test/package', fields)
+  }
+
+  /** A user's bought packages, the latest first. */
+  packages(mobile: string): Promise<PackageView[]> {
+    return this.call('GET', `/__test/packages?mobile=${encodeURIComponent(mobile)}`)
+  }
+
+  /** The alarms a user raised: the number called, the position, the order and the time. */
+  alarms(mobile: string): Promise<Record<string, unknown>[]> {
+    return this.call('GET', `/__test/alarms?mobile=${encodeURIComponent(mobile)}`)
   }
 
   /** A user's orders, the latest placed first. */
@@ -101,8 +152,11 @@ export class TestControl {
     return this.call('POST', '/__test/fail', rule)
   }
 
-  /** The stored order as both sides read it, with the arrival and the signature (orders). */
-  storedOrder(orderId: number): Promise<Record<string, unknown> & { orderStatus: number }> {
+  /**
+   * The stored order as both sides read it, with the arrival and the signature, the change of
+   * address waiting for its payment and every add-on, paid or not (orders).
+   */
+  storedOrder(orderId: number): Promise<StoredOrderView> {
     return this.call('GET', `/__test/order?orderId=${orderId}`)
   }
 }

@@ -201,6 +201,7 @@ export const goodsFixtures: GoodsFixture[] = [
       { goodsPackage: 0, goodsPrice: 128, originalPrice: 168, goodsMinutes: 60 },
       { goodsPackage: 0, goodsPrice: 178, originalPrice: 228, goodsMinutes: 90 },
       { goodsPackage: 1, goodsTimesPrice: 1088, goodsTimes: 10, minuteTimes: 60, goodsPriceSubtitle: '10次卡' },
+      { goodsPackage: 1, goodsTimesPrice: 300, goodsTimes: 3, minuteTimes: 60, goodsPriceSubtitle: '3次体验卡' },
     ],
     orderNum: 512,
     score: 4.6,
@@ -426,6 +427,23 @@ export const goodsFixtures: GoodsFixture[] = [
     goodsTaboos: '<p>不含高空外墙玻璃。</p>',
     goodsInstructions: NOTES,
   },
+]
+
+/** An add-on item of a goods: bought during the service, from any worker offering that goods. */
+export interface AddOnFixture {
+  goodsId: number
+  /** The goods it is an add-on of. */
+  parentGoodsId: number
+  goodsName: string
+  goodsImg: PicturePath
+  goodsPrice: number
+  goodsMinutes: number
+  orderNum: number
+}
+
+export const addOnFixtures: AddOnFixture[] = [
+  { goodsId: 2201, parentGoodsId: 2005, goodsName: '加钟30分钟', goodsImg: 'goods/massage.png', goodsPrice: 50, goodsMinutes: 30, orderNum: 86 },
+  { goodsId: 2202, parentGoodsId: 2005, goodsName: '热敷理疗', goodsImg: 'goods/physio.png', goodsPrice: 38, goodsMinutes: 20, orderNum: 41 },
 ]
 
 export const bannerFixtures: BannerFixture[] = [

@@ -18,10 +18,10 @@ import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
 import type { WorkerFixture } from '../workers/fixtures.ts'
 import { workers } from '../workers/state.ts'
-import { MINUTE_MS } from './clock.ts'
+import { dateText, MINUTE_MS } from './clock.ts'
 import { fareOf, faredMode } from './fare.ts'
 import { CITY_NOT_SERVED, DEFAULT_TRANSPORT, FARE_HINT, ONLINE_GOODS, PAY_WINDOW_MINUTES, SERVED_CITIES, TRANSPORT_NAMES, type TransportMode } from './fixtures.ts'
-import { heldCoupon, liveOrders } from './lifecycle.ts'
+import { drawUses, heldCoupon, liveOrders, markPaid, PACKAGE_UNUSABLE } from './lifecycle.ts'
 import { orderNoOf, type Order, type Orders, type PackageOrder } from './state.ts'
 
 export const AMOUNT_DIFFERS = '订单金额有误，请重新下单'
@@ -72,14 +72,20 @@ function priceOf(goods: GoodsFixture, minutes: number, orderNum: number, pack: P
   return { goodsCents: unitCents * orderNum, unitCents }
 }
 
-/** A bought package the user may take `uses` uses of for this goods and worker. */
-function usablePackage(state: Orders, ctx: SignedInContext<OrderRequest>, goods: GoodsFixture, workerId: number, uses: number): PackageOrder | undefined {
+export const USES_SHORT = '套餐剩余次数不足'
+
+/**
+ * A bought package the user may take `uses` uses of: his own, paid or in use, not frozen, not past
+ * its last day, for this goods and worker, with the uses left.
+ */
+function usablePackage(state: Orders, ctx: SignedInContext<OrderRequest>, goods: GoodsFixture, workerId: number, uses: number, today: string): PackageOrder | undefined {
   const id = bodyId(ctx.body, 'orderPackageId')
   if (id === undefined) return undefined
   const pack = state.findPackage(ctx.userId, id)
-  if (!pack || pack.goodsId !== goods.goodsId || pack.workerId !== workerId) throw new Refusal('服务套餐不存在')
-  if (pack.status !== 1 && pack.status !== 2) throw new Refusal('服务套餐不可使用')
-  if (pack.times - pack.usedTimes < uses) throw new Refusal('服务套餐剩余次数不足')
+  if (!pack) throw new Refusal(PACKAGE_UNUSABLE)
+  if ((pack.status !== 1 && pack.status !== 2) || pack.frozen || pack.expireDate < today) throw new Refusal(PACKAGE_UNUSABLE)
+  if (pack.goodsId !== goods.goodsId || pack.workerId !== workerId) throw new Refusal(PACKAGE_UNUSABLE)
+  if (pack.times - pack.usedTimes < uses) throw new Refusal(USES_SHORT)
   return pack
 }
 
@@ -117,7 +123,7 @@ function createOrder(ctx: SignedInContext<OrderRequest>, now: number): Order {
   const mode = wholeOf(text(b, 'orderTransportMode', { max: 2 }), 'orderTransportMode', { min: 0, max: 3 }) as TransportMode
   if (!transportModesOf(goods.goodsId).includes(mode)) throw new Refusal('请先选择出行方式')
 
-  const pack = usablePackage(state, ctx, goods, w.quorviUserId, orderNum)
+  const pack = usablePackage(state, ctx, goods, w.quorviUserId, orderNum, dateText(now))
   const minutes = pack ? pack.timesMinutes : wholeOf(text(b, 'orderTotalMinutes', { max: 6 }), 'orderTotalMinutes', { min: 0, max: 100000 })
   const { goodsCents, unitCents } = priceOf(goods, minutes, orderNum, pack)
 
@@ -203,9 +209,15 @@ function createOrder(ctx: SignedInContext<OrderRequest>, now: number): Order {
     goodsTalkMinutes: goods.goodsTalkMinutes,
     evaluationId: null,
     orderPackageId: pack?.orderPackageId ?? null,
+    parentOrderId: 0,
     deleted: false,
   }
   state.orders.set(orderId, order)
+  if (pack) {
+    drawUses(pack, orderNum)
+    // Nothing to pay: the use goes to the worker at once.
+    if (dueCents === 0) markPaid(ctx.core, state, order, null, now)
+  }
   return order
 }
 

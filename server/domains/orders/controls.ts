@@ -1,5 +1,6 @@
 // The control API of the orders, for the browser tests: any state, freeze, cancel right, deadline
-// or date of an order, with the customer's list told when asked; the orders of a user.
+// or date of an order, its progress, running seconds and package, with the customer's list told
+// when asked; the orders of a user.
 import type { OrderRecord } from '../../../src/api/order.ts'
 import { control } from '../../kernel/domain.ts'
 import { fail, ok, text } from '../../kernel/http.ts'
@@ -7,6 +8,8 @@ import { accounts } from '../account/state.ts'
 import { momentOf } from './clock.ts'
 import { liveOrders, pushRefresh } from './lifecycle.ts'
 import { orderRecord } from './records.ts'
+import { road, setSecondsLeft } from './road.ts'
+import { ORDER_STATUS } from '../../../src/commons/orderRules.ts'
 
 export interface OrderControl {
   orderId: number
@@ -18,9 +21,23 @@ export interface OrderControl {
   orderReceiveDeadlineTime?: string
   /** "YYYY-MM-DD". */
   orderDate?: string
+  /** The progress: a state's moment reached ("YYYY-MM-DD HH:mm:ss"), or null for not reached. */
+  orderProgress?: Record<string, string | null>
+  /** Seconds left of the talk, the service or the continuation now. */
+  goodsTalkSeconds?: number
+  goodsServiceSeconds?: number
+  goodsContinueSeconds?: number
+  /** The package the order draws on; null for none. */
+  orderPackageId?: number | null
   /** Tell the customer's phones to reload their order lists. */
   push?: boolean
 }
+
+const SECONDS = [
+  ['goodsTalkSeconds', ORDER_STATUS.talking],
+  ['goodsServiceSeconds', ORDER_STATUS.inService],
+  ['goodsContinueSeconds', ORDER_STATUS.continuing],
+] as const
 
 const flag = (v: unknown) => v === 1 || v === '1' || v === true
 
@@ -46,6 +63,25 @@ export const orderControls = [
         o[field] = at
       }
       if (body.orderDate !== undefined) o.orderDate = text(body, 'orderDate')
+      const reached = road.of(core).of(o).reached
+      for (const [key, at] of Object.entries(body.orderProgress ?? {})) {
+        const s = Number(key)
+        if (!Number.isInteger(s) || s < 0 || s > 11) return fail(`orderProgress ${key} 无效`, 400)
+        if (at === null) reached.delete(s)
+        else if (Number.isNaN(momentOf(String(at)))) return fail(`orderProgress ${key} 无效`, 400)
+        else reached.set(s, momentOf(String(at)))
+      }
+      for (const [key, s] of SECONDS) {
+        if (body[key] === undefined) continue
+        const seconds = Number(body[key])
+        if (!Number.isInteger(seconds) || seconds < 0) return fail(`${key} 无效`, 400)
+        setSecondsLeft(core, state, o, s, seconds)
+      }
+      if (body.orderPackageId !== undefined) {
+        const id = body.orderPackageId === null ? null : Number(body.orderPackageId)
+        if (id !== null && !state.packages.has(id)) return fail('服务套餐不存在', 404)
+        o.orderPackageId = id
+      }
       if (flag(body.push)) pushRefresh(core, o.quorviUserId, '订单状态已更新')
       return ok(orderRecord(core, 'http://localhost', state, o))
     },

@@ -52,6 +52,10 @@ export interface OrderFixture {
   frozen?: boolean
   /** One use of the bought package of this id (no appointment day on the row). */
   packageId?: number
+  /** Minutes since its present state was reached. */
+  since?: number
+  /** The fare is the server's own quote from the worker to this address of the customer's book. */
+  quoteAddressId?: number
 }
 
 export const DEMO_CUSTOMER_ID = 10001
@@ -64,8 +68,10 @@ export const orderFixtures: OrderFixture[] = [
   { orderId: 50001, quorviUserId: DEMO_CUSTOMER_ID, workerId: 10002, goodsId: 2004, minutes: 60, status: 10, transportMode: 0, dayOffset: -3, start: '10:00', fareCents: 1000, kilometreTenths: 2, payType: 2 },
   // 已取消 yesterday, refunded.
   { orderId: 50002, quorviUserId: DEMO_CUSTOMER_ID, workerId: 30003, goodsId: 2006, minutes: 120, status: 11, transportMode: 1, dayOffset: -1, start: '14:00', fareCents: 450, kilometreTenths: 50, payType: 0 },
-  // 服务中 now: its slots are already behind the clock.
-  { orderId: 50003, quorviUserId: DEMO_CUSTOMER_ID, workerId: 30004, goodsId: 2005, minutes: 45, status: 7, transportMode: 2, dayOffset: 0, start: 'now', fareCents: 0, kilometreTenths: null, payType: 3 },
+  // 服务中 for 20 minutes: its slots are already behind the clock; its worker offers add-ons, one already bought.
+  { orderId: 50003, quorviUserId: DEMO_CUSTOMER_ID, workerId: 30004, goodsId: 2005, minutes: 45, status: 7, transportMode: 2, dayOffset: 0, start: 'now', fareCents: 0, kilometreTenths: null, payType: 3, since: 20 },
+  // 已接单 by 网约车 at the default address (解放碑): the other address of the book (观音桥) costs more.
+  { orderId: 50013, quorviUserId: DEMO_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 2, transportMode: 0, dayOffset: 1, start: '15:00', fareCents: 0, kilometreTenths: null, payType: 2, quoteAddressId: 7001 },
   // 王芳 with the demo worker: awaiting acceptance, accepted, set off online, talking, service
   // ended, completed, cancelled, one frozen and one use of a package.
   { orderId: 50004, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 1, transportMode: 0, dayOffset: 2, start: '10:00', fareCents: 1000, kilometreTenths: 20, payType: 2 },
@@ -79,9 +85,54 @@ export const orderFixtures: OrderFixture[] = [
   { orderId: 50012, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 2, transportMode: 2, dayOffset: 3, start: '10:00', fareCents: 0, kilometreTenths: null, payType: 2, packageId: 80000 },
 ]
 
-/** The package 王芳 bought of the demo worker, which order 50012 uses. */
-export const SEEDED_PACKAGE = { orderPackageId: 80000, goodsId: 2004, priceCents: 108800, times: 10, timesMinutes: 60, usedTimes: 1 }
+/** The add-on bought and paid during order 50003: one 热敷理疗. */
+export const SEEDED_ADD_ON = { orderId: 50014, parentOrderId: 50003, goodsId: 2202, orderNum: 1, minutesAgo: 10 }
+
+export interface PackageFixture {
+  orderPackageId: number
+  quorviUserId: number
+  workerId: number
+  goodsId: number
+  priceCents: number
+  times: number
+  timesMinutes: number
+  usedTimes: number
+  status: number
+  /** Days from today of the last day of validity (negative: expired). */
+  expiresIn: number
+  frozen?: boolean
+}
+
+const pack = (orderPackageId: number, status: number, times: number, usedTimes: number, over: Partial<PackageFixture> = {}): PackageFixture => ({
+  orderPackageId,
+  quorviUserId: DEMO_CUSTOMER_ID,
+  workerId: DEMO_WORKER_ID,
+  goodsId: 2004,
+  priceCents: times === 3 ? 30000 : 108800,
+  times,
+  timesMinutes: 60,
+  usedTimes,
+  status,
+  expiresIn: 200,
+  ...over,
+})
+
+/**
+ * The packages bought of the demo worker: 王芳's, which order 50012 uses, and 张三's in every
+ * status (paid with 3 uses, in use, unpaid, used up, cancelled), one expired with uses left and one
+ * frozen.
+ */
+export const packageFixtures: PackageFixture[] = [
+  pack(80000, 2, 10, 1, { quorviUserId: SECOND_CUSTOMER_ID, expiresIn: 173 }),
+  pack(80001, 1, 3, 0),
+  pack(80002, 2, 10, 4),
+  pack(80003, 0, 3, 0),
+  pack(80004, 3, 3, 3),
+  pack(80005, 4, 3, 1),
+  pack(80006, 2, 10, 6, { expiresIn: -2 }),
+  pack(80007, 1, 3, 0, { frozen: true }),
+]
 
 /** New orders and package orders are numbered from here. */
 export const FIRST_ORDER_ID = 50101
-export const FIRST_PACKAGE_ORDER_ID = 80001
+export const FIRST_PACKAGE_ORDER_ID = 80101

@@ -34,11 +34,12 @@ export function heldCoupon(core: ServerCore, userId: number, userCouponId: numbe
   return catalogue.of(core).held.find((c) => c.userCouponId === userCouponId && c.quorviUserId === userId)
 }
 
-/** An unpaid order past its payment window is cancelled: its slots and its coupon are free again. */
+/** An unpaid order past its payment window is cancelled: its slots, its coupon and its package uses are free again. */
 function expire(core: ServerCore, state: Orders, now: number): void {
   for (const o of state.orders.values()) {
     if (o.status === ORDER_STATUS.unpaid && o.payDeadline !== null && o.payDeadline <= now) {
       o.status = ORDER_STATUS.cancelled
+      giveUsesBack(state, o)
       slotBookings.of(core).release(o.orderId)
     }
   }
@@ -59,16 +60,52 @@ export function takeFromPurse(core: ServerCore, userId: number, payType: 2 | 3, 
   return wallets.of(core).take(userId, purse, cents) ? null : SHORT_OF[purse]
 }
 
-function usePackage(p: PackageOrder, uses: number): void {
+/** A package's status follows its uses: paid with none taken, in use, used up. A cancelled one stays cancelled. */
+function followUses(p: PackageOrder): void {
+  if (p.status === 4 || p.status === 0) return
+  p.status = p.usedTimes >= p.times ? 3 : p.usedTimes > 0 ? 2 : 1
+}
+
+/** The uses of a package use are drawn when the order is made. */
+export function drawUses(p: PackageOrder, uses: number): void {
   p.usedTimes += uses
-  p.status = p.usedTimes >= p.times ? 3 : 2
+  followUses(p)
+}
+
+/** A cancelled package use gives its uses back, unless the package itself was cancelled meanwhile. */
+function giveUsesBack(state: Orders, o: Order): void {
+  const p = o.orderPackageId === null ? undefined : state.packages.get(o.orderPackageId)
+  if (!p || p.status === 4) return
+  p.usedTimes = Math.max(0, p.usedTimes - o.orderNum)
+  followUses(p)
+}
+
+const pad = (n: number) => (n < 10 ? '0' : '') + n
+
+/** An add-on is paid: it lengthens the service of its order, which now ends later. */
+function markAdditionPaid(core: ServerCore, state: Orders, a: Order, payType: number, now: number): void {
+  a.status = 1
+  a.payType = payType
+  a.payTime = now
+  a.paidCents = a.dueCents
+  const parent = state.orders.get(a.parentOrderId)
+  const started = parent ? road.of(core).of(parent).reached.get(ORDER_STATUS.inService) : undefined
+  if (parent && started !== undefined) {
+    const end = new Date(started + (parent.minutes * parent.orderNum + state.addedMinutes(parent.orderId)) * MINUTE_MS)
+    a.orderEnd = `${pad(end.getHours())}:${pad(end.getMinutes())}`
+  }
+  if (parent) tellBothSides(core, parent, '加项已支付')
 }
 
 /**
  * An order is paid (the money already taken): 0 → 1, its coupon used, its package use counted, 30
  * minutes for the worker to accept, and both sides told; a worker accepting automatically takes it.
  */
-export function markPaid(core: ServerCore, state: Orders, o: Order, payType: number, now: number): void {
+export function markPaid(core: ServerCore, state: Orders, o: Order, payType: number | null, now: number): void {
+  if (o.parentOrderId !== 0) {
+    markAdditionPaid(core, state, o, payType ?? 0, now)
+    return
+  }
   o.status = ORDER_STATUS.awaitingAcceptance
   o.payType = payType
   o.payTime = now
@@ -78,10 +115,6 @@ export function markPaid(core: ServerCore, state: Orders, o: Order, payType: num
     const coupon = heldCoupon(core, o.quorviUserId, o.userCouponId)
     if (coupon) coupon.couponStatus = 1
   }
-  if (o.orderPackageId !== null) {
-    const p = state.packages.get(o.orderPackageId)
-    if (p) usePackage(p, o.orderNum)
-  }
   road.of(core).of(o).reached.set(ORDER_STATUS.awaitingAcceptance, now)
   tellBothSides(core, o, '您有新的订单，请及时处理')
   // A worker who accepts automatically takes it at once.
@@ -89,10 +122,18 @@ export function markPaid(core: ServerCore, state: Orders, o: Order, payType: num
   if (w && scheduleSettings.of(core).of(w).autoOrder === 0) applyMove(core, o, ORDER_STATUS.accepted, now)
 }
 
-/** Why an order cannot be paid now; null when it can. */
-export function payRefusal(o: Order): string | null {
-  if (o.status === ORDER_STATUS.unpaid) return null
-  return o.status === ORDER_STATUS.cancelled ? NOT_PAYABLE : ALREADY_PAID
+export const PACKAGE_UNUSABLE = '该套餐不可使用'
+export const NOT_IN_SERVICE = '服务进行中才能加项'
+
+/**
+ * Why an order cannot be paid now; null when it can. An add-on is paid while its order is in
+ * service; a use of a package cancelled meanwhile takes no payment.
+ */
+export function payRefusal(o: Order, state: Orders): string | null {
+  if (o.status !== ORDER_STATUS.unpaid) return o.status === ORDER_STATUS.cancelled ? NOT_PAYABLE : ALREADY_PAID
+  if (o.parentOrderId !== 0 && state.orders.get(o.parentOrderId)?.status !== ORDER_STATUS.inService) return NOT_IN_SERVICE
+  const p = o.orderPackageId === null ? undefined : state.packages.get(o.orderPackageId)
+  return p && p.status === 4 ? PACKAGE_UNUSABLE : null
 }
 
 /** The fee of a cancel now: the fare and 30% of the goods while the talk runs, else nothing. */
@@ -109,13 +150,7 @@ export function cancel(core: ServerCore, state: Orders, o: Order): void {
   const fee = cancelFeeCents(o)
   const refund = o.paidCents - fee
   if (refund > 0 && (o.payType === 2 || o.payType === 3)) wallets.of(core).give(o.quorviUserId, PURSE_OF[o.payType], refund)
-  if (o.orderPackageId !== null && o.status !== ORDER_STATUS.unpaid) {
-    const p = state.packages.get(o.orderPackageId)
-    if (p) {
-      p.usedTimes = Math.max(0, p.usedTimes - o.orderNum)
-      p.status = p.usedTimes === 0 ? 1 : 2
-    }
-  }
+  giveUsesBack(state, o)
   o.status = ORDER_STATUS.cancelled
   slotBookings.of(core).release(o.orderId)
   tellBothSides(core, o, '订单已取消')

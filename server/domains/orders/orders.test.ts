@@ -27,16 +27,17 @@ describe('the demo customer\'s orders', () => {
     const token = await k.signIn()
     const rows = await page(token, '')
     expect(rows.map((r) => [r.orderId, r.orderStatus, r.goodsName, r.workerName])).toEqual([
+      [50013, 2, '全身推拿', '演示工作者'],
       [50003, 7, '肩颈调理', '小张'],
       [50002, 11, '日常保洁', '刘师傅'],
       [50001, 10, '全身推拿', '演示工作者'],
     ])
-    expect(rows[2]).toMatchObject({ orderDate: '2027-02-26', userEvaluationId: null, totalPayPrice: 138, orderTransportMode: 0 })
+    expect(rows[3]).toMatchObject({ orderDate: '2027-02-26', userEvaluationId: null, totalPayPrice: 138, orderTransportMode: 0 })
   })
 
   it.each([
-    ['', [50003, 50002, 50001]],
-    ['0', [50003]],
+    ['', [50013, 50003, 50002, 50001]],
+    ['0', [50013, 50003]],
     ['1', [50001]],
     ['2', [50001]],
     ['3', [50002]],
@@ -54,16 +55,16 @@ describe('the demo customer\'s orders', () => {
 
   it('filters by a top category or the goods\' own', async () => {
     const token = await k.signIn()
-    expect(ids(await page(token, '', '2'))).toEqual([50003, 50001])
+    expect(ids(await page(token, '', '2'))).toEqual([50013, 50003, 50001])
     expect(ids(await page(token, '', '301'))).toEqual([50002])
   })
 
   it('counts the unfinished and the unrated orders, and the coupons to use', async () => {
     const token = await k.signIn()
-    expect(await statistics(token, 0)).toEqual({ userOrderNotFinishedNum: 1, userOrderNotEvaluationNum: 1 })
+    expect(await statistics(token, 0)).toEqual({ userOrderNotFinishedNum: 2, userOrderNotEvaluationNum: 1 })
     await k.create(token)
-    expect((await statistics(token, 0)).userOrderNotFinishedNum).toBe(2)
-    expect(await statistics(token, 3)).toMatchObject({ userOrderNotFinishedNum: 2, couponNum: 3 })
+    expect((await statistics(token, 0)).userOrderNotFinishedNum).toBe(3)
+    expect(await statistics(token, 3)).toMatchObject({ userOrderNotFinishedNum: 3, couponNum: 3 })
   })
 
   it('the counters answer 401 without a sign-in and 400 to an unknown type', async () => {
@@ -215,7 +216,7 @@ describe('deleting, moving the time and the customer\'s moves', () => {
     expect((await t.call('DELETE', '/api/order/delete/50003', { token })).msg).toBe('当前订单状态不可删除')
     expect((await t.call('DELETE', '/api/order/delete/50001', { token })).msg).toBe('订单删除成功')
     expect((await t.call('DELETE', '/api/order/delete/50002', { token })).msg).toBe('订单删除成功')
-    expect(ids(await page(token, ''))).toEqual([50003])
+    expect(ids(await page(token, ''))).toEqual([50013, 50003])
   })
 
   it('moves an order to free slots: the old ones are let go, the new ones held', async () => {
@@ -286,15 +287,17 @@ describe('a bought package', () => {
   it('is bought at its own price and paid once; its uses pay only the fare and count down', async () => {
     const token = await k.signIn()
     expect((await t.call('POST', '/api/package/order/add', { token, body: { ...PACKAGE, orderPackagePrice: 1 } })).msg).toBe('订单金额有误，请重新下单')
+    const before = await statistics(token, 1)
+    const usesBefore = (await statistics(token, 3)).userPackageOrderNotUseTimes!
     const orderPackageId = await k.ok<number>('POST', '/api/package/order/add', token, { body: PACKAGE })
-    expect(await statistics(token, 1)).toMatchObject({ userPackageOrderNotPayNum: 1, userPackageOrderPaidNum: 0 })
+    expect(await statistics(token, 1)).toMatchObject({ userPackageOrderNotPayNum: before.userPackageOrderNotPayNum! + 1, userPackageOrderPaidNum: before.userPackageOrderPaidNum })
     // 1088.00 is more than the balance holds.
     expect((await t.call('POST', '/api/package/order/pay', { token, body: { payType: 2, orderPackageId } })).msg).toBe('账户余额不足')
     const { orderInfo } = await k.ok<{ orderInfo: unknown }>('POST', '/api/wx/order/package/appPay', token, { body: { orderPackageId, payType: 0 } })
     expect(readDemoPayment('wxpay', orderInfo)?.amount).toBe('1088.00')
     await t.call('POST', '/demo/pay/notify', { body: { paymentId: readDemoPayment('wxpay', orderInfo)!.paymentId } })
     expect((await t.call('POST', '/api/package/order/pay', { token, body: { payType: 2, orderPackageId } })).msg).toBe('订单已支付')
-    expect(await statistics(token, 3)).toMatchObject({ userPackageOrderNotUseTimes: 10 })
+    expect(await statistics(token, 3)).toMatchObject({ userPackageOrderNotUseTimes: usesBefore + 10 })
 
     // Two uses: 1088.00 ÷ 10 × 2 plus the fare; only the fare is paid.
     const base = await k.body(token, { orderPackageId, orderNum: 2 })
@@ -303,7 +306,7 @@ describe('a bought package', () => {
     await k.ok('POST', '/api/order/pay', token, { body: { orderId, payType: 2 } })
     expect((await k.amounts()).amounts).toBe((500 - fare).toFixed(2))
     expect(await k.order(orderId)).toMatchObject({ orderPackageId, orderPackageStatus: 2, totalPayPrice: fare })
-    expect(await statistics(token, 3)).toMatchObject({ userPackageOrderNotUseTimes: 8 })
+    expect(await statistics(token, 3)).toMatchObject({ userPackageOrderNotUseTimes: usesBefore + 8 })
   })
 
   it('takes no coupon on a use, nor more uses than are left', async () => {
@@ -315,7 +318,7 @@ describe('a bought package', () => {
     const coupon = await t.call('POST', '/api/order/add', { token, body: { ...base, userCouponId: 1, couponPrice: 5, totalPrice: (108.8 + Number(base.farePrice) - 5).toFixed(2), payPrice: base.farePrice } })
     expect(coupon.msg).toBe('优惠券不可用')
     const eleven = await t.call('POST', '/api/order/add', { token, body: { ...base, orderNum: 11 } })
-    expect(eleven.msg).toBe('服务套餐剩余次数不足')
+    expect(eleven.msg).toBe('套餐剩余次数不足')
   })
 })
 
@@ -332,7 +335,7 @@ describe("another user's order", () => {
       t.call('POST', '/api/order/status/update', { token: worker, body: { orderId: 50003, orderStatus: 9, orderFinishSign: '' } }),
     ]
     expect((await Promise.all(asks)).map((a) => a.msg)).toEqual(Array(7).fill('订单不存在'))
-    expect(ids(await page(await k.signIn(), ''))).toEqual([50003, 50002, 50001])
+    expect(ids(await page(await k.signIn(), ''))).toEqual([50013, 50003, 50002, 50001])
   })
 })
 

@@ -14,6 +14,8 @@ import { sameUser } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
 import { wallets } from '../wallet/state.ts'
 import { AMOUNT_DIFFERS, OWN_WORKER, workerOf } from './booking.ts'
+import { dayAfter } from './clock.ts'
+import { applyPaidChange } from './afterBooking.ts'
 import { ALREADY_PAID, liveOrders, markPaid, ORDER_ABSENT, payRefusal, takeFromPurse } from './lifecycle.ts'
 import type { AppPayment, Order, Orders, PackageOrder } from './state.ts'
 
@@ -39,12 +41,12 @@ function internalPayType(ctx: SignedInContext<{ payType?: unknown }>, allowed: r
 }
 
 /** How a provider's app takes a payment: the order info made of the payment and its subject. */
-type InfoOf<Info> = (payment: DemoPayment, subject: string) => Info
-const WX: InfoOf<api.WxOrderInfo> = (payment) => wxDemoOrderInfo(payment, Date.now())
-const ALI: InfoOf<string> = (payment, subject) => aliDemoOrderInfo(payment, subject)
+export type InfoOf<Info> = (payment: DemoPayment, subject: string) => Info
+export const WX: InfoOf<api.WxOrderInfo> = (payment) => wxDemoOrderInfo(payment, Date.now())
+export const ALI: InfoOf<string> = (payment, subject) => aliDemoOrderInfo(payment, subject)
 
 /** A new single-use payment id for the amount, with the order info of the provider's app. */
-function prepare<Info>(state: Orders, p: Omit<AppPayment, 'paymentId' | 'applied'>, subject: string, info: InfoOf<Info>): Envelope<api.AppPayAnswer<Info>> {
+export function prepare<Info>(state: Orders, p: Omit<AppPayment, 'paymentId' | 'applied'>, subject: string, info: InfoOf<Info>): Envelope<api.AppPayAnswer<Info>> {
   const paymentId = randomBytes(16).toString('hex')
   state.payments.set(paymentId, { ...p, paymentId, applied: false })
   return ok({ orderInfo: info({ paymentId, amount: centsText(p.cents) }, subject) })
@@ -76,7 +78,7 @@ function goodsName(core: ServerCore, goodsId: number): string {
 function orderAppPay<Info>(ctx: SignedInContext<{ orderId?: unknown }>, payType: 0 | 1, info: InfoOf<Info>): Envelope<api.AppPayAnswer<Info>> {
   const state = liveOrders(ctx.core)
   const o = ownOrder(state, ctx)
-  const refusal = payRefusal(o)
+  const refusal = payRefusal(o, state)
   if (refusal) return fail(refusal)
   return prepare(state, { kind: 'order', targetId: o.orderId, quorviUserId: ctx.userId, payType, cents: o.dueCents }, goodsName(ctx.core, o.goodsId), info)
 }
@@ -88,10 +90,12 @@ function packageAppPay<Info>(ctx: SignedInContext<api.PackageAppPayBody>, payTyp
   return prepare(state, { kind: 'package', targetId: p.orderPackageId, quorviUserId: ctx.userId, payType, cents: p.priceCents }, goodsName(ctx.core, p.goodsId), info)
 }
 
+/** Paid: valid from the day of payment. */
 function markPackagePaid(p: PackageOrder, payType: number, now: number): void {
   p.status = 1
   p.payType = payType
   p.payTime = now
+  p.expireDate = dayAfter(now, p.expireDateNum)
 }
 
 /**
@@ -108,10 +112,14 @@ export function applyNotification(core: ServerCore, paymentId: string, now: numb
     const refusal = payment.settle ? payment.settle(core, now) : '支付单不存在'
     if (refusal) return fail(refusal)
     payment.applied = true
+  } else if (payment.kind === 'fare') {
+    const refusal = applyPaidChange(core, state, payment.targetId)
+    if (refusal) return fail(refusal)
+    payment.applied = true
   } else if (payment.kind === 'order') {
     const o = state.orders.get(payment.targetId)
     if (!o) return fail(ORDER_ABSENT)
-    const refusal = payRefusal(o)
+    const refusal = payRefusal(o, state)
     if (refusal) return fail(refusal)
     payment.applied = true
     markPaid(core, state, o, payment.payType, now)
@@ -153,7 +161,7 @@ export const paymentRoutes = [
     const state = liveOrders(ctx.core)
     const o = ownOrder(state, ctx)
     const payType = internalPayType(ctx, [2, 3])
-    const refusal = payRefusal(o)
+    const refusal = payRefusal(o, state)
     if (refusal) return fail(refusal)
     const short = takeFromPurse(ctx.core, ctx.userId, payType, o.dueCents)
     if (short) return fail(short)
@@ -198,6 +206,8 @@ export const paymentRoutes = [
       areaName: text(b, 'areaName', { max: 20 }),
       status: 0,
       usedTimes: 0,
+      frozen: false,
+      expireDate: dayAfter(Date.now(), goods.expireDateNum),
       createdAt: Date.now(),
       payTime: null,
       payType: null,

@@ -10,8 +10,28 @@ import { workers } from '../workers/state.ts'
 import { accounts } from '../account/state.ts'
 import { dateTimeText } from './clock.ts'
 import { kilometres } from './fare.ts'
-import type { Order, Orders } from './state.ts'
+import { addOnItem, type Order, type Orders } from './state.ts'
 import { roadFields } from './road.ts'
+
+/** An add-on as its order lists it: the item, its price and minutes, when it was paid and when the service now ends. */
+function additionRecord(a: Order): OrderRecord {
+  const item = addOnItem(a.goodsId)
+  return {
+    orderId: a.orderId,
+    orderNo: a.orderNo,
+    orderStatus: a.status,
+    parentOrderId: a.parentOrderId,
+    goodsId: a.goodsId,
+    goodsName: item?.goodsName ?? null,
+    orderTotalMinutes: a.minutes,
+    orderNum: a.orderNum,
+    totalPrice: centsYuan(a.totalCents),
+    payPrice: centsYuan(a.dueCents),
+    payType: a.payType,
+    payTime: timeOrNull(a.payTime),
+    orderEnd: a.orderEnd,
+  }
+}
 
 const timeOrNull = (ms: number | null) => (ms === null ? null : dateTimeText(ms))
 
@@ -61,8 +81,8 @@ export function orderRecord(core: ServerCore, origin: string, state: Orders, o: 
     userEvaluationId: o.evaluationId,
     orderPackageId: o.orderPackageId ?? '',
     orderPackageStatus: pack ? pack.status : '',
-    orderGoodsList: [],
-    parentOrderId: 0,
+    orderGoodsList: o.parentOrderId === 0 ? state.additionsOf(o.orderId).filter((a) => a.status === 1).map(additionRecord) : [],
+    parentOrderId: o.parentOrderId,
     ...roadFields(core, state, o),
   }
 }

@@ -78,7 +78,7 @@ function seededStamps(o: Order): Map<number, number> {
   const reached = new Map<number, number>([[ORDER_STATUS.unpaid, o.orderTime]])
   if (o.payTime !== null) reached.set(ORDER_STATUS.awaitingAcceptance, o.payTime)
   const now = Date.now()
-  if (o.status !== ORDER_STATUS.cancelled) for (let s = ORDER_STATUS.accepted; s <= o.status; s++) reached.set(s, s === o.status ? now : Math.min(now, o.payTime ?? now))
+  if (o.status !== ORDER_STATUS.cancelled) for (let s = ORDER_STATUS.accepted; s <= o.status; s++) reached.set(s, s === o.status ? (o.seededSince ?? now) : Math.min(o.seededSince ?? now, o.payTime ?? now))
   return reached
 }
 
@@ -160,11 +160,23 @@ function left(from: number | undefined, spanMs: number, now: number): number {
 
 const CONTINUE_UNIT_MS = [MINUTE_MS, 60 * MINUTE_MS, 24 * 60 * MINUTE_MS]
 
+/** The running spans: the talk, the service (add-ons included) and the continuation, by the state they run in. */
+function spanMs(state: Orders, o: Order, s: number): number {
+  if (s === ORDER_STATUS.talking) return o.goodsTalkMinutes * MINUTE_MS
+  if (s === ORDER_STATUS.inService) return (o.minutes * o.orderNum + state.addedMinutes(o.orderId)) * MINUTE_MS
+  return o.goodsContinueTime * (CONTINUE_UNIT_MS[o.goodsContinueType] ?? MINUTE_MS)
+}
+
+/** Moves the start of a running span so that `seconds` of it are left now (the control API). */
+export function setSecondsLeft(core: ServerCore, state: Orders, o: Order, s: number, seconds: number, now = Date.now()): void {
+  road.of(core).of(o).reached.set(s, now - spanMs(state, o, s) + seconds * 1000)
+}
+
 /** The fields of the order record that the road gives: running times, progress, arrival, signature, the customer and the worker's share. */
 export function roadFields(core: ServerCore, state: Orders, o: Order, now = Date.now()): Partial<OrderRecord> {
   const r = road.of(core).of(o)
   const at = (s: number) => r.reached.get(s)
-  const continueMs = o.goodsContinueTime * (CONTINUE_UNIT_MS[o.goodsContinueType] ?? MINUTE_MS)
+  const continueMs = spanMs(state, o, ORDER_STATUS.continuing)
   const customer = accounts.of(core).users.get(o.quorviUserId)
   const pack = o.orderPackageId === null ? undefined : state.packages.get(o.orderPackageId)
   const progress: OrderProgressStep[] = STEPS.map(([s, name]) => {
@@ -182,8 +194,8 @@ export function roadFields(core: ServerCore, state: Orders, o: Order, now = Date
     workerIncome: centsYuan(Math.round(o.goodsCents * WORKER_SHARE)),
     workerEvaluationId: null,
     userComplaintId: null,
-    goodsTalkSeconds: o.status === ORDER_STATUS.talking ? left(at(ORDER_STATUS.talking), o.goodsTalkMinutes * MINUTE_MS, now) : 0,
-    goodsServiceSeconds: o.status === ORDER_STATUS.inService ? left(at(ORDER_STATUS.inService), o.minutes * o.orderNum * MINUTE_MS, now) : 0,
+    goodsTalkSeconds: o.status === ORDER_STATUS.talking ? left(at(ORDER_STATUS.talking), spanMs(state, o, ORDER_STATUS.talking), now) : 0,
+    goodsServiceSeconds: o.status === ORDER_STATUS.inService ? left(at(ORDER_STATUS.inService), spanMs(state, o, ORDER_STATUS.inService), now) : 0,
     goodsContinueSeconds: o.status === ORDER_STATUS.continuing ? left(at(ORDER_STATUS.continuing), continueMs, now) : 0,
     goodsContinueDateTime: o.status === ORDER_STATUS.continuing && at(ORDER_STATUS.continuing) !== undefined ? dateTimeText(at(ORDER_STATUS.continuing)! + continueMs) : null,
     orderProgressList: o.status === ORDER_STATUS.cancelled ? progress.filter((p) => p.progressStatus === 1) : progress,
@@ -211,5 +223,5 @@ export function sideOrder(core: ServerCore, state: Orders, userId: number, order
 
 /** The worker's orders that he has not deleted. */
 export function workerOrders(core: ServerCore, state: Orders, workerId: number): Order[] {
-  return [...state.orders.values()].filter((o) => o.workerId === workerId && o.quorviUserId !== workerId && !road.of(core).of(o).hiddenFromWorker)
+  return [...state.orders.values()].filter((o) => o.workerId === workerId && o.quorviUserId !== workerId && o.parentOrderId === 0 && !road.of(core).of(o).hiddenFromWorker)
 }

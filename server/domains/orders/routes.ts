@@ -13,6 +13,7 @@ import { sameUserQuery } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
 import { slotBookings } from '../schedule/state.ts'
 import { bookable, workerOf } from './booking.ts'
+import { dateText } from './clock.ts'
 import { cancel, cancelFeeCents, liveOrders, ORDER_ABSENT } from './lifecycle.ts'
 import { orderRecord } from './records.ts'
 import { applyMove, FROZEN, road, sideOrder, takeWorkerMove, workerOrders } from './road.ts'
@@ -44,7 +45,9 @@ function statistics(core: ServerCore, state: Orders, userId: number, type: numbe
   const mine = state.ofUser(userId)
   const count = (list: Order[], group: OrderGroupCode) => list.filter((o) => inOrderGroup(group, { status: o.status, rated: o.evaluationId !== null, orderDate: o.orderDate }, today)).length
   const packages = state.packagesOf(userId)
-  const usesLeft = packages.filter((p) => p.status === 1 || p.status === 2).reduce((n, p) => n + p.times - p.usedTimes, 0)
+  const todayText = dateText(today.getTime())
+  // Uses that can still be taken: of paid or in-use packages, neither frozen nor past their last day.
+  const usesLeft = packages.filter((p) => (p.status === 1 || p.status === 2) && !p.frozen && p.expireDate >= todayText).reduce((n, p) => n + p.times - p.usedTimes, 0)
   if (type === 0) return { userOrderNotFinishedNum: count(mine, '0'), userOrderNotEvaluationNum: count(mine, '2') }
   if (type === 1) {
     const byStatus = (s: number) => packages.filter((p) => p.status === s).length

@@ -3,10 +3,13 @@
 import { toCents } from '../../../src/commons/money.ts'
 import { orderEnd, orderTimes } from '../../../src/pages/user/index/orderTime.ts'
 import { defineState, type ServerCore } from '../../kernel/domain.ts'
+import { addOnFixtures, type AddOnFixture } from '../catalogue/fixtures.ts'
 import { catalogue } from '../catalogue/state.ts'
+import { addresses } from '../address/state.ts'
 import { workers } from '../workers/state.ts'
-import { dateText, MINUTE_MS } from './clock.ts'
-import { ACCEPT_WINDOW_MINUTES, DEMO_WORKER_ID, FIRST_ORDER_ID, FIRST_PACKAGE_ORDER_ID, orderFixtures, PAY_WINDOW_MINUTES, SECOND_CUSTOMER_ID, SEEDED_PACKAGE, type OrderFixture, type TransportMode } from './fixtures.ts'
+import { dateText, dayAfter, MINUTE_MS } from './clock.ts'
+import { fareOf, faredMode } from './fare.ts'
+import { ACCEPT_WINDOW_MINUTES, FIRST_ORDER_ID, FIRST_PACKAGE_ORDER_ID, orderFixtures, packageFixtures, PAY_WINDOW_MINUTES, SECOND_CUSTOMER_ID, SEEDED_ADD_ON, type OrderFixture, type TransportMode } from './fixtures.ts'
 
 export interface OrderAddress {
   addressName: string
@@ -63,7 +66,24 @@ export interface Order {
   goodsTalkMinutes: number
   evaluationId: number | null
   orderPackageId: number | null
+  /** An add-on order's running order; 0 for any other order. */
+  parentOrderId: number
+  /** A seed order: when its present state was reached (else at the first look). */
+  seededSince?: number
   deleted: boolean
+}
+
+/** A change of address whose higher fare waits to be paid; applied once the provider reports it. */
+export interface FareChange {
+  orderFareId: number
+  orderId: number
+  quorviUserId: number
+  address: OrderAddress
+  fareCents: number
+  kilometreTenths: number
+  /** What the customer pays: the new fare less the old. */
+  diffCents: number
+  applied: boolean
 }
 
 export interface PackageOrder {
@@ -83,6 +103,10 @@ export interface PackageOrder {
   /** `PackageOrderStatus`: 0 unpaid, 1 paid, 2 in use, 3 used up, 4 cancelled. */
   status: number
   usedTimes: number
+  /** Frozen by the platform: neither used nor refunded. */
+  frozen: boolean
+  /** The last day of validity, "YYYY-MM-DD". */
+  expireDate: string
   createdAt: number
   payTime: number | null
   payType: number | null
@@ -92,7 +116,8 @@ export interface PackageOrder {
 export interface AppPayment {
   paymentId: string
   /** 'other': another domain's payment (a manager's fee), which `settle` applies. */
-  kind: 'order' | 'package' | 'other'
+  /** 'fare': the difference of a change of address, `targetId` its `orderFareId`. */
+  kind: 'order' | 'package' | 'fare' | 'other'
   targetId: number
   quorviUserId: number
   /** 0 WeChat Pay, 1 Alipay. */
@@ -135,7 +160,11 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
   const placedAt = startAt - 2 * 24 * 60 * MINUTE_MS
   const paidAt = placedAt + 5 * MINUTE_MS
   const goodsCents = toCents(option.goodsPrice)
-  const total = goodsCents + f.fareCents
+  const worker = workers.of(core).profile(f.workerId)
+  const quoted = f.quoteAddressId === undefined ? undefined : addresses.of(core).find(f.quorviUserId, f.quoteAddressId)
+  const fare = quoted && worker && faredMode(f.transportMode) ? fareOf(f.transportMode, worker, quoted) : undefined
+  const fareCents = fare ? fare.fareCents : f.fareCents
+  const total = goodsCents + fareCents
   return {
     orderId: f.orderId,
     orderNo: orderNoOf(f.orderId, placedAt),
@@ -161,13 +190,13 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
     minutes: f.minutes,
     orderNum: 1,
     goodsCents,
-    fareCents: f.fareCents,
+    fareCents,
     couponCents: 0,
     totalCents: total,
     dueCents: total,
     paidCents: total,
     userCouponId: null,
-    kilometreTenths: f.kilometreTenths,
+    kilometreTenths: fare ? fare.kilometreTenths : f.kilometreTenths,
     address: { ...(f.quorviUserId === SECOND_CUSTOMER_ID ? { addressName: '王芳', addressPhone: '13800000003' } : { addressName: '张三', addressPhone: '13800000001' }), addressDetail: '重庆市渝中区解放碑八一路88号2栋1502', cityCode: '500100000000', areaCode: '500103000000' },
     remark: '',
     workerOutgoingAddress: workers.of(core).profile(f.workerId)?.outgoingAddress ?? '',
@@ -176,6 +205,50 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
     goodsTalkMinutes: goods.goodsTalkMinutes,
     evaluationId: null,
     orderPackageId: f.packageId ?? null,
+    parentOrderId: 0,
+    seededSince: f.since === undefined ? undefined : now - f.since * MINUTE_MS,
+    deleted: false,
+  }
+}
+
+export function addOnItem(goodsId: number | undefined): AddOnFixture | undefined {
+  return addOnFixtures.find((a) => a.goodsId === goodsId)
+}
+
+/** An add-on order of a running order: its address, worker and transport, the item's price times the quantity. */
+export function additionOrder(parent: Order, item: AddOnFixture, orderNum: number, orderId: number, now: number): Order {
+  const cents = toCents(item.goodsPrice) * orderNum
+  return {
+    ...parent,
+    orderId,
+    orderNo: orderNoOf(orderId, now),
+    goodsId: item.goodsId,
+    status: 0,
+    orderTime: now,
+    payTime: null,
+    payDeadline: now + PAY_WINDOW_MINUTES * MINUTE_MS,
+    receiveDeadline: null,
+    payType: null,
+    orderDate: '',
+    orderStart: '',
+    orderEnd: '',
+    orderTimes: [],
+    minutes: item.goodsMinutes,
+    orderNum,
+    goodsCents: cents,
+    fareCents: 0,
+    couponCents: 0,
+    totalCents: cents,
+    dueCents: cents,
+    paidCents: 0,
+    userCouponId: null,
+    kilometreTenths: null,
+    address: { ...parent.address },
+    remark: '',
+    evaluationId: null,
+    orderPackageId: null,
+    parentOrderId: parent.orderId,
+    seededSince: undefined,
     deleted: false,
   }
 }
@@ -184,29 +257,39 @@ export class Orders {
   readonly orders = new Map<number, Order>()
   readonly packages = new Map<number, PackageOrder>()
   readonly payments = new Map<string, AppPayment>()
+  /** Changes of address waiting for their difference, by `orderFareId`. */
+  readonly fareChanges = new Map<number, FareChange>()
+  private nextFareId = 90001
   private readonly quotes = new Map<string, FareMemo>()
   private nextOrderId = FIRST_ORDER_ID
   private nextPackageId = FIRST_PACKAGE_ORDER_ID
 
   constructor(now: number, core: ServerCore) {
     for (const f of orderFixtures) this.orders.set(f.orderId, seededOrder(f, now, core))
-    const p = SEEDED_PACKAGE
-    const goods = catalogue.of(core).goods.get(p.goodsId)
-    this.packages.set(p.orderPackageId, {
-      ...p,
-      quorviUserId: SECOND_CUSTOMER_ID,
-      workerId: DEMO_WORKER_ID,
-      categoryId: goods?.categoryId ?? 0,
-      pid: catalogue.of(core).topOf(goods?.categoryId ?? 0) ?? 0,
-      expireDateNum: 180,
-      cityCode: '500100000000',
-      areaCode: '500103000000',
-      areaName: '渝中区',
-      status: 2,
-      createdAt: now - 7 * 24 * 60 * MINUTE_MS,
-      payTime: now - 7 * 24 * 60 * MINUTE_MS,
-      payType: 2,
-    })
+    const a = SEEDED_ADD_ON
+    const parent = this.orders.get(a.parentOrderId)
+    const item = addOnItem(a.goodsId)
+    if (!parent || !item) throw new Error(`orders: seed add-on ${a.orderId} names no order or item`)
+    const paidAt = now - a.minutesAgo * MINUTE_MS
+    this.orders.set(a.orderId, { ...additionOrder(parent, item, a.orderNum, a.orderId, paidAt), status: 1, payType: parent.payType, payTime: paidAt, paidCents: toCents(item.goodsPrice) * a.orderNum })
+    for (const { expiresIn, frozen, ...p } of packageFixtures) {
+      const goods = catalogue.of(core).goods.get(p.goodsId)
+      const boughtAt = now - 7 * 24 * 60 * MINUTE_MS
+      this.packages.set(p.orderPackageId, {
+        ...p,
+        categoryId: goods?.categoryId ?? 0,
+        pid: catalogue.of(core).topOf(goods?.categoryId ?? 0) ?? 0,
+        expireDateNum: goods?.expireDateNum ?? 180,
+        cityCode: '500100000000',
+        areaCode: '500103000000',
+        areaName: '渝中区',
+        frozen: frozen ?? false,
+        expireDate: dayAfter(now, expiresIn),
+        createdAt: boughtAt,
+        payTime: p.status === 0 ? null : boughtAt,
+        payType: p.status === 0 ? null : 2,
+      })
+    }
   }
 
   newOrderId(): number {
@@ -217,13 +300,34 @@ export class Orders {
     return this.nextPackageId++
   }
 
-  /** The user's orders that are not deleted, the latest placed first. */
+  newFareId(): number {
+    return this.nextFareId++
+  }
+
+  /** The change of address of an order still waiting to be paid. */
+  pendingChange(orderId: number): FareChange | undefined {
+    return [...this.fareChanges.values()].find((c) => c.orderId === orderId && !c.applied)
+  }
+
+  /** The user's orders that are not deleted, the latest placed first; add-ons show inside their order only. */
   ofUser(userId: number): Order[] {
-    return [...this.orders.values()].filter((o) => o.quorviUserId === userId && !o.deleted).sort((a, b) => b.orderTime - a.orderTime || b.orderId - a.orderId)
+    return [...this.orders.values()].filter((o) => o.quorviUserId === userId && !o.deleted && o.parentOrderId === 0).sort((a, b) => b.orderTime - a.orderTime || b.orderId - a.orderId)
   }
 
   ofWorker(workerId: number): Order[] {
-    return [...this.orders.values()].filter((o) => o.workerId === workerId && !o.deleted)
+    return [...this.orders.values()].filter((o) => o.workerId === workerId && !o.deleted && o.parentOrderId === 0)
+  }
+
+  /** The add-on orders of an order, the earliest first. */
+  additionsOf(orderId: number): Order[] {
+    return [...this.orders.values()].filter((o) => o.parentOrderId === orderId).sort((a, b) => a.orderTime - b.orderTime || a.orderId - b.orderId)
+  }
+
+  /** The minutes of an order's paid add-ons: they lengthen its service. */
+  addedMinutes(orderId: number): number {
+    return this.additionsOf(orderId)
+      .filter((a) => a.status === 1)
+      .reduce((n, a) => n + a.minutes * a.orderNum, 0)
   }
 
   /** The user's own order; undefined for an unknown id, another user's or a deleted one. */

@@ -120,10 +120,10 @@ describe('the worker\'s moves', () => {
 
 describe('the worker\'s list', () => {
   it.each([
-    ['0', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012]],
-    ['', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012]],
+    ['0', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013]],
+    ['', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013]],
     ['1', [50004]],
-    ['2', [50005, 50006, 50011, 50012]],
+    ['2', [50005, 50006, 50011, 50012, 50013]],
     ['3', [50007, 50008]],
     ['4', [50001, 50009]],
     ['5', [50010]],
@@ -142,7 +142,7 @@ describe('the worker\'s list', () => {
   it('the counters of orderType 2 count on the same groups', async () => {
     at()
     const a = await t.call('GET', '/api/order/statistics', { token: await worker(), query: { orderType: '2' } })
-    expect(a.data).toMatchObject({ workerNotReceiveNum: 1, workerNotStartNum: 4, workerNotFinishedNum: 2, workerFinishedNum: 2 })
+    expect(a.data).toMatchObject({ workerNotReceiveNum: 1, workerNotStartNum: 5, workerNotFinishedNum: 2, workerFinishedNum: 2 })
   })
 
   it('serves workers only, and only their own list', async () => {

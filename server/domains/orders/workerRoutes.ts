@@ -3,6 +3,7 @@
 // stored order. Worker endpoints serve workers only; an order is read by its two sides alone.
 import type { getAddressLocation, getOrderDetail, getWorkerOrderPage, OrderRecord } from '../../../src/api/order.ts'
 import type { getWorkerLevel } from '../../../src/api/worker.ts'
+import { centsText } from '../../../src/commons/money.ts'
 import { ORDER_STATUS } from '../../../src/commons/orderRules.ts'
 import { control, signedInEndpoint } from '../../kernel/domain.ts'
 import { idOf, pageAnswer, pageArgs } from '../../kernel/fields.ts'
@@ -83,15 +84,26 @@ export const workerOrderRoutes = [
   }),
 ]
 
+/** GET /__test/order: the record, the change of address waiting for its payment, and every add-on, paid or not. */
+export interface OrderView extends OrderRecord {
+  pendingChange: { orderFareId: number; farePrice: string; addressDetail: string; diff: string } | null
+  additions: { orderId: number; goodsId: number; orderNum: number; orderStatus: number; payPrice: string }[]
+}
+
 export const workerOrderControls = [
-  control<{ orderId: string }, OrderRecord>({
+  control<{ orderId: string }, OrderView>({
     method: 'GET',
     path: '/__test/order',
     handle: ({ core, query }) => {
       const state = liveOrders(core)
       const o = state.orders.get(Number(query.get('orderId')))
       if (!o) return fail('订单不存在', 404)
-      return ok(orderRecord(core, 'http://localhost', state, o))
+      const c = state.pendingChange(o.orderId)
+      return ok({
+        ...orderRecord(core, 'http://localhost', state, o),
+        pendingChange: c ? { orderFareId: c.orderFareId, farePrice: centsText(c.fareCents), addressDetail: c.address.addressDetail, diff: centsText(c.diffCents) } : null,
+        additions: state.additionsOf(o.orderId).map((a) => ({ orderId: a.orderId, goodsId: a.goodsId, orderNum: a.orderNum, orderStatus: a.status, payPrice: centsText(a.dueCents) })),
+      })
     },
   }),
 ]

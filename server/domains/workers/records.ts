@@ -4,6 +4,7 @@ import type { ApiContext, ServerCore } from '../../kernel/domain.ts'
 import { bearerToken } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import type { PicturePath } from '../../fixtures/pictures/index.ts'
+import type { GoodsRecord } from '../../../src/api/catalogue.ts'
 import type { EvaluationRecord } from '../../../src/api/evaluation.ts'
 import type { FriendCirclePost, WorkerGoods, WorkerRecord } from '../../../src/api/worker.ts'
 import { accounts } from '../account/state.ts'
@@ -12,6 +13,7 @@ import { catalogue, type Catalogue } from '../catalogue/state.ts'
 import { earliestTime } from '../schedule/days.ts'
 import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
+import { addOnFixtures } from '../catalogue/fixtures.ts'
 import type { EvaluationFixture, PostFixture, WorkerFixture } from './fixtures.ts'
 import type { Workers } from './state.ts'
 
@@ -74,7 +76,14 @@ function goodsOf(v: Viewing, w: WorkerFixture, category?: number): WorkerGoods[]
     .map((id) => state.goods.get(id))
     .filter((g) => g !== undefined)
     .filter((g) => category === undefined || g.categoryId === category || state.topOf(g.categoryId) === category)
-    .map((g) => ({ ...goodsRow(v.origin, state, g), childGoodsList: [], quorviUserId: w.quorviUserId }))
+    .map((g) => ({ ...goodsRow(v.origin, state, g), childGoodsList: addOnRows(v.origin, g.goodsId), quorviUserId: w.quorviUserId }))
+}
+
+/** The add-on items of a goods, as its row's `childGoodsList` lists them. */
+function addOnRows(origin: string, goodsId: number): GoodsRecord[] {
+  return addOnFixtures
+    .filter((a) => a.parentGoodsId === goodsId)
+    .map((a) => ({ goodsId: a.goodsId, goodsName: a.goodsName, goodsImg: pictureUrl(origin, a.goodsImg), goodsPrice: a.goodsPrice, goodsMinutes: a.goodsMinutes, orderNum: a.orderNum }))
 }
 
 /** What a row of the worker list carries. */
