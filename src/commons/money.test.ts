@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, mulDiv, orderAmount, pickCoupon, pickerAccepts, servicesAmount, startedCancelFeeCents, toCents, yuanText } from './money'
+import { centsText, mulDiv, orderAmount, pickCoupon, pickerAccepts, servicesAmount, startedCancelFeeCents, toCents, yuanText, typedCents, percentCents, partCents, splitCents } from './money'
 
 describe('reading yuan amounts into cents', () => {
   it.each([
@@ -100,5 +100,30 @@ describe('coupons', () => {
     expect(pickerAccepts(20.05, cash(20))).toBe(true)
     expect(pickerAccepts(20, cash(20))).toBe(false)
     expect(pickerAccepts(99.99, cash(10, 100))).toBe(false)
+  })
+})
+
+describe('typed amounts and shares', () => {
+  it.each([
+    ['100', 10000],
+    ['0.1', 10],
+    ['12.50', 1250],
+    [' 8 ', 800],
+    ['', null],
+    ['abc', null],
+    ['1.2.3', null],
+    ['1.005', null],
+    ['-3', null],
+    ['.5', null],
+    ['1e3', null],
+  ])('typed %j reads as %j', (typed, cents) => {
+    expect(typedCents(typed)).toBe(cents)
+  })
+
+  it('per cents and parts round half up on the cent; splits add up', () => {
+    expect([percentCents(10000, 1), percentCents(20000, 5), percentCents(333, 5), percentCents(10000, '0.5')]).toEqual([100, 1000, 17, 50])
+    expect([partCents(10000, 5), partCents(10000, 3), partCents(2000, 0)]).toEqual([2000, 3333, 0])
+    expect(splitCents(10000, 3)).toEqual([3334, 3333, 3333])
+    expect(splitCents(2000, 0)).toEqual([])
   })
 })

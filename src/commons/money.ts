@@ -171,3 +171,37 @@ export function pickCoupon<C extends CouponAmounts>(goodsPrice: unknown, coupons
   }
   return best && couponFits(goodsPrice, best) ? best : undefined
 }
+
+// ---------------------------------------------------------------- typed amounts, shares
+
+const TYPED = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * An amount the user typed, in cents: digits with at most two decimals ("100", "0.1", "12.50").
+ * Null for anything else ("", "abc", "1.2.3", "1.005", "-3", ".5"), so no reading guesses.
+ */
+export function typedCents(value: unknown): Cents | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const m = TYPED.exec(String(value).trim())
+  if (!m) return null
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(cents) ? cents : null
+}
+
+/** A per cent of an amount, half up on the cent: 100.00 at 1 % is 1.00, 200.00 at 5 % is 10.00; a per cent may have two decimals. */
+export function percentCents(cents: Cents, percent: unknown): Cents {
+  return mulDiv(cents, toCents(percent), 10000)
+}
+
+/** One of n equal parts, half up on the cent (100.00 in 3 is 33.33); 0 for no parts. */
+export function partCents(cents: Cents, parts: number): Cents {
+  return parts > 0 ? mulDiv(cents, 1, parts) : 0
+}
+
+/** The amount split into n parts of whole cents that add up to it, the larger parts first (100.00 in 3: 33.34, 33.33, 33.33). */
+export function splitCents(cents: Cents, parts: number): Cents[] {
+  if (!Number.isInteger(parts) || parts <= 0) return []
+  const base = Math.floor(cents / parts)
+  const rest = cents - base * parts
+  return Array.from({ length: parts }, (_, i) => base + (i < rest ? 1 : 0))
+}

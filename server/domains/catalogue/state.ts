@@ -79,6 +79,13 @@ export class Catalogue {
     return coupon
   }
 
+  /** A coupon the platform gives without a template (a recharge's reward). */
+  issue(userId: number, c: Omit<HeldCoupon, 'userCouponId' | 'couponId' | 'quorviUserId' | 'couponStatus'>): HeldCoupon {
+    const coupon: HeldCoupon = { ...c, userCouponId: this.nextUserCouponId++, couponId: 0, quorviUserId: userId, couponStatus: 0 }
+    this.held.push(coupon)
+    return coupon
+  }
+
   favouritesOf(userId: number): readonly Favourite[] {
     return this.favourites.get(userId) ?? []
   }

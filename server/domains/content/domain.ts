@@ -4,7 +4,7 @@ import { control, defineDomain } from '../../kernel/domain.ts'
 import { fail, ok, sendBytes, sendText, type Fields } from '../../kernel/http.ts'
 import { PACKAGE_PATH } from './fixtures/version.ts'
 import { contentRoutes } from './routes.ts'
-import { release, type AndroidRelease } from './state.ts'
+import { release, serverParamsNow, type AndroidRelease, type ServerParamsNow } from './state.ts'
 
 // A placeholder with the right name and type; the demo has no real package to install.
 const PACKAGE_BYTES = Buffer.from('Quorvi demo package placeholder - not an installable Android package.\n')
@@ -36,6 +36,20 @@ export default defineDomain({
         const change = releaseChange(body)
         if (typeof change === 'string') return fail(change, 400)
         return ok(Object.assign(release.of(core), change))
+      },
+    }),
+    // Numbers only, for the fields the server has; until the next reset.
+    control<Partial<ServerParamsNow>, ServerParamsNow>({
+      method: 'POST',
+      path: '/__test/params',
+      handle: ({ core, body }) => {
+        const params = serverParamsNow.of(core)
+        for (const [key, value] of Object.entries(body)) {
+          if (!(key in params)) return fail(`未知参数 ${key}`, 400)
+          if (typeof (params as Record<string, unknown>)[key] === 'number' && (typeof value !== 'number' || !Number.isFinite(value))) return fail(`${key} 须为数字`, 400)
+          ;(params as Record<string, unknown>)[key] = value
+        }
+        return ok({ ...params })
       },
     }),
   ],

@@ -2,16 +2,15 @@
 import { publicEndpoint } from '../../kernel/domain.ts'
 import { fail, ok } from '../../kernel/http.ts'
 import { agreementFixtures } from './fixtures/agreements.ts'
-import { serverParams } from './fixtures/params.ts'
 import { PACKAGE_PATH } from './fixtures/version.ts'
-import { release } from './state.ts'
+import { release, serverParamsNow } from './state.ts'
 import type { getAgreement } from '../../../src/api/content.ts'
 import type { checkThirdLogin } from '../../../src/api/oauth.ts'
 import type { getParams } from '../../../src/api/params.ts'
 import type { getCurrentVersion } from '../../../src/api/version.ts'
 
 export const contentRoutes = [
-  publicEndpoint<typeof getParams>('GET', '/api/params', () => ok({ ...serverParams })),
+  publicEndpoint<typeof getParams>('GET', '/api/params', ({ core }) => ok({ ...serverParamsNow.of(core) })),
   publicEndpoint<typeof getAgreement>('GET', '/api/rule/agreement/detail', ({ query }) => {
     const type = query.get('ruleAgreementType') ?? ''
     const content = /^\d$/.test(type) ? agreementFixtures[Number(type)] : undefined

@@ -3,6 +3,7 @@
 import type * as api from '../../../src/api/referrals.ts'
 import type { getManagerCategoryList } from '../../../src/api/catalogue.ts'
 import type { getUserAmounts } from '../../../src/api/wallet.ts'
+import { walletFigures } from '../wallet/figures.ts'
 import { type Query, type SignedInContext, signedInEndpoint } from '../../kernel/domain.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { PHONE } from '../account/fields.ts'
@@ -11,7 +12,6 @@ import { accounts, type User } from '../account/state.ts'
 import { ownId } from '../apply/rules.ts'
 import { categoryRecord } from '../catalogue/records.ts'
 import { catalogue } from '../catalogue/state.ts'
-import { wallets } from '../wallet/state.ts'
 import { shareLinkOf } from '../../../src/commons/shareLink.ts'
 import { centsText } from '../../../src/commons/money.ts'
 import { BOSS_COMMISSION_RATIO, ruleFixtures } from './fixtures.ts'
@@ -136,15 +136,12 @@ export const referralRoutes = [
     return ok(null, '邀请成功')
   }),
 
-  // The balance and the earnings figures of the user's amounts, enciphered as the app deciphers them.
+  // The user's amounts (what the wallet holds and the earnings), enciphered as the app deciphers them.
   signedInEndpoint<typeof getUserAmounts>('GET', '/api/user/amounts', (ctx) => {
     const { totalCents, unreceivedCents } = earnings(referrals.of(ctx.core).entries.filter((e) => e.earner === ctx.userId))
-    const balance = wallets.of(ctx.core).cents(ctx.userId, 'balance')
-    return ok({
-      amounts: ctx.core.cipher.encrypt(centsText(balance)),
-      totalAmounts: ctx.core.cipher.encrypt(centsText(totalCents)),
-      unreceivedAmounts: ctx.core.cipher.encrypt(centsText(unreceivedCents)),
-    })
+    const held = walletFigures(ctx.core, ctx.userId)
+    const figures = { ...held, totalAmounts: centsText(totalCents), unreceivedAmounts: centsText(unreceivedCents) }
+    return ok(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, ctx.core.cipher.encrypt(v)])))
   }),
 
   signedInEndpoint<typeof api.getCommissionDetail>('GET', '/api/user/commission/detail', (ctx) => {
