@@ -113,7 +113,7 @@ export class ActivityState {
 
   /** Puts the amount into the user's balance and writes its ledger row. */
   credit(core: ServerCore, userId: number, cents: number, text: string, now: Date): void {
-    wallets.of(core).give(userId, 'balance', cents)
+    wallets.of(core).give(userId, 'balance', cents, text, now.getTime())
     this.ledger.push({ userId, cents, text, createTime: dateTimeText(now) })
   }
 

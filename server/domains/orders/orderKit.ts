@@ -99,8 +99,10 @@ export function orderKit(t: TestServer) {
     return (await orders()).find((o) => o.orderId === orderId)
   }
 
+  /** The two purses (the control API also shows the points and the payee). */
   async function amounts(mobile = CUSTOMER.phone): Promise<{ amounts: string; rechargeAmounts: string }> {
-    return (await t.call('GET', '/__test/amounts', { query: { mobile } })).data as { amounts: string; rechargeAmounts: string }
+    const { amounts, rechargeAmounts } = (await t.call('GET', '/__test/amounts', { query: { mobile } })).data as { amounts: string; rechargeAmounts: string }
+    return { amounts, rechargeAmounts }
   }
 
   async function setOrder(orderId: number, fields: Record<string, unknown>): Promise<void> {

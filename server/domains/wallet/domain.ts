@@ -34,7 +34,6 @@ export default defineDomain({
       const rows: CouponRecord[] = catalogue
         .of(ctx.core)
         .held.filter((c) => c.quorviUserId === ctx.userId && c.couponStatus === status && !(status === 0 && orders.couponHeld(c.userCouponId)))
-        .sort((a, b) => b.userCouponId - a.userCouponId)
         .map(({ couponId: _template, quorviUserId: _owner, ...coupon }) => coupon)
       return pageAnswer(rows, pageArgs(ctx.query))
     }),
