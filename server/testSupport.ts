@@ -115,3 +115,17 @@ export function serverForTests(opts: Omit<TestServerOptions, 'testMode'> = {}): 
   afterAll(() => t.close())
   return t
 }
+
+// A 1×1 PNG.
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
+
+/** Uploads a small picture as the token's user; its stored address. */
+export async function uploadPicture(t: TestServer, token: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'pic')
+  form.append('type', '1')
+  const res = await fetch(`${t.base}/api/img/upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+  const a = (await res.json()) as { code: number; data: string }
+  if (a.code !== 200) throw new Error(`upload refused: ${JSON.stringify(a)}`)
+  return a.data
+}

@@ -39,7 +39,8 @@ export interface UserInfo {
 }
 
 /** What one user may see of another (GET /api/user/info for another id): no names, phone or payee accounts. */
-export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'>
+/** Another user's record; the other side of one's order also gets the name and the masked account name. */
+export type PublicUserInfo = Pick<UserInfo, 'quorviUserId' | 'quorviUserType' | 'nickname' | 'avatar'> & Partial<Pick<UserInfo, 'realname' | 'username'>>
 
 /** Every sign-in the app sends says where from. */
 export type Device = 'APP'

@@ -1,6 +1,7 @@
 // The signed-in user's account: the record, the profile, the password and phone changes,
 // sign-out and cancellation.
-import { signedInEndpoint } from '../../kernel/domain.ts'
+import { signedInEndpoint, type ServerCore } from '../../kernel/domain.ts'
+import { orders } from '../orders/state.ts'
 import { type Fields, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { codeField, newPasswordFields, phoneField } from './fields.ts'
@@ -11,6 +12,14 @@ import type { ProfileBody } from './types.ts'
 import type * as api from '../../../src/api/account.ts'
 
 const REALNAME_MAX = 4
+
+function sharesAnOrder(core: ServerCore, a: number, b: number): boolean {
+  for (const o of orders.of(core).orders.values()) if ((o.quorviUserId === a && o.workerId === b) || (o.quorviUserId === b && o.workerId === a)) return true
+  return false
+}
+
+/** "138****0001", as another user's phone reads on screen. */
+const maskedPhone = (phone: string) => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '')
 const NICKNAME_MAX = 10
 const CONTROL_CHARACTER = /\p{Cc}/u
 
@@ -35,7 +44,9 @@ export const profileRoutes = [
     const asked = (ctx.query.get('quorviUserId') ?? '').trim()
     if (!asked || asked === String(user.quorviUserId)) return ok(userInfoOf(user))
     const other = /^\d+$/.test(asked) ? accounts.of(ctx.core).users.get(Number(asked)) : undefined
-    return other ? ok(publicInfoOf(other)) : fail('用户不存在')
+    if (!other) return fail('用户不存在')
+    // The other side of one of one's orders is known by name, the account name masked.
+    return ok(sharesAnOrder(ctx.core, user.quorviUserId, other.quorviUserId) ? { ...publicInfoOf(other), realname: other.realname, username: maskedPhone(other.username) } : publicInfoOf(other))
   }),
   signedInEndpoint<typeof api.changeInfo>('POST', '/api/user/changeInfo', (ctx) => {
     const user = me(ctx)

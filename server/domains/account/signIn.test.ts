@@ -51,9 +51,12 @@ describe('password sign-in', () => {
   })
 
   it('another user\'s record carries only what a worker row shows: no name, phone or payee account', async () => {
-    const token = await t.signIn('13800000002', 'demo12345')
-    const a = await t.call('GET', '/api/user/info', { token, query: { quorviUserId: '10001' } })
+    const stranger = await t.signIn('13800000006', 'demo12345')
+    const a = await t.call('GET', '/api/user/info', { token: stranger, query: { quorviUserId: '10001' } })
     expect(a.data).toEqual({ quorviUserId: 10001, quorviUserType: '0', nickname: '演示用户', avatar: '' })
+    // The worker of one of her orders also reads her name, and her account name masked.
+    const token = await t.signIn('13800000002', 'demo12345')
+    expect((await t.call('GET', '/api/user/info', { token, query: { quorviUserId: '10001' } })).data).toEqual({ quorviUserId: 10001, quorviUserType: '0', nickname: '演示用户', avatar: '', realname: '张三', username: '138****0001' })
     // The token's own record stays whole.
     expect((await t.call('GET', '/api/user/info', { token, query: { quorviUserId: '10002' } })).data).toMatchObject({ realname: '李四', mobile: '13800000002' })
   })

@@ -98,7 +98,7 @@ describe('creating an order', () => {
     const token = await k.signIn()
     const a = await t.call('POST', '/api/order/add', { token, body: await k.body(token, over) })
     expect(a.msg).toBe(msg)
-    expect(await k.orders()).toHaveLength(4)
+    expect(await k.orders()).toHaveLength(5)
   })
 
   it('takes the fare of its own last quote: a 网约车 order without one is refused', async () => {
@@ -152,7 +152,7 @@ describe('coupons on an order', () => {
     const total = (Number(base.totalPrice) - couponPrice).toFixed(2)
     const a = await t.call('POST', '/api/order/add', { token, body: { ...base, userCouponId, couponPrice, totalPrice: total, payPrice: total } })
     expect(a.msg).toBe(msg)
-    expect(await k.orders()).toHaveLength(4)
+    expect(await k.orders()).toHaveLength(5)
   })
 
   it('refuses a coupon whose threshold the price does not meet', async () => {

@@ -1,10 +1,14 @@
-// The control API of the orders, for the browser tests: any state, freeze, cancel right, deadline
-// or date of an order, its progress, running seconds and package, with the customer's list told
-// when asked; the orders of a user.
+// The control API of the orders, for the browser tests: a new order of two users, any state,
+// freeze, cancel right, deadline or date of an order, its progress, running seconds and package,
+// with the customer's list told when asked; the orders of a user.
 import type { OrderRecord } from '../../../src/api/order.ts'
-import { control } from '../../kernel/domain.ts'
-import { fail, ok, text } from '../../kernel/http.ts'
+import { control, type ServerCore } from '../../kernel/domain.ts'
+import { fail, ok, text, type Fields } from '../../kernel/http.ts'
 import { accounts } from '../account/state.ts'
+import { catalogue } from '../catalogue/state.ts'
+import { workers } from '../workers/state.ts'
+import type { OrderFixture } from './fixtures.ts'
+import { seededOrder, type Order, type Orders } from './state.ts'
 import { momentOf } from './clock.ts'
 import { liveOrders, pushRefresh } from './lifecycle.ts'
 import { orderRecord } from './records.ts'
@@ -12,7 +16,12 @@ import { road, setSecondsLeft } from './road.ts'
 import { ORDER_STATUS } from '../../../src/commons/orderRules.ts'
 
 export interface OrderControl {
-  orderId: number
+  /** Without it, a new order of `quorviUserId` with `workerId` today, in `orderStatus`. */
+  orderId?: number
+  quorviUserId?: number
+  workerId?: number
+  /** One of the worker's goods; his first by default. */
+  goodsId?: number
   orderStatus?: number
   orderFreezeStatus?: 0 | 1
   appCancellation?: 0 | 1
@@ -41,13 +50,40 @@ const SECONDS = [
 
 const flag = (v: unknown) => v === 1 || v === '1' || v === true
 
+/** An order of today between two users, paid from the balance, made as the seed's are; undefined for unknown users or goods. */
+function newOrder(core: ServerCore, state: Orders, body: Fields<OrderControl>): Order | undefined {
+  const customer = accounts.of(core).users.get(Number(body.quorviUserId))
+  const worker = workers.of(core).profile(Number(body.workerId))
+  const goodsId = body.goodsId === undefined ? worker?.goods[0] : Number(body.goodsId)
+  const goods = goodsId === undefined ? undefined : catalogue.of(core).goods.get(goodsId)
+  const option = goods?.options.find((o) => o.goodsPackage === 0 && o.goodsMinutes)
+  if (!customer || !worker || !goods || !option?.goodsMinutes) return undefined
+  const fixture: OrderFixture = {
+    orderId: state.newOrderId(),
+    quorviUserId: customer.quorviUserId,
+    workerId: worker.quorviUserId,
+    goodsId: goods.goodsId,
+    minutes: option.goodsMinutes,
+    status: 1,
+    transportMode: 0,
+    dayOffset: 0,
+    start: 'now',
+    fareCents: 1000,
+    kilometreTenths: 20,
+    payType: 2,
+  }
+  const o = seededOrder(fixture, Date.now(), core)
+  state.orders.set(o.orderId, o)
+  return o
+}
+
 export const orderControls = [
   control<OrderControl, OrderRecord>({
     method: 'POST',
     path: '/__test/order',
     handle: ({ core, body }) => {
       const state = liveOrders(core)
-      const o = state.orders.get(Number(body.orderId))
+      const o = body.orderId === undefined ? newOrder(core, state, body) : state.orders.get(Number(body.orderId))
       if (!o) return fail('订单不存在', 404)
       if (body.orderStatus !== undefined) {
         const status = Number(body.orderStatus)

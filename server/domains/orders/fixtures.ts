@@ -56,12 +56,19 @@ export interface OrderFixture {
   since?: number
   /** The fare is the server's own quote from the worker to this address of the customer's book. */
   quoteAddressId?: number
+  /** The customer's rating of it (the evaluation domain's seed). */
+  evaluationId?: number
 }
 
 export const DEMO_CUSTOMER_ID = 10001
 /** 王芳, whose orders with the demo worker stand at every step of his road. */
 export const SECOND_CUSTOMER_ID = 10003
 export const DEMO_WORKER_ID = 10002
+
+/** A completed order paid from the balance, with the customer's rating when it has one. */
+function rated(orderId: number, quorviUserId: number, workerId: number, goodsId: number, minutes: number, dayOffset: number, evaluationId?: number): OrderFixture {
+  return { orderId, quorviUserId, workerId, goodsId, minutes, status: 10, transportMode: 0, dayOffset, start: '10:00', fareCents: 1000, kilometreTenths: 20, payType: 2, evaluationId }
+}
 
 export const orderFixtures: OrderFixture[] = [
   // 已完成 three days ago, not rated: the rating button shows.
@@ -83,6 +90,17 @@ export const orderFixtures: OrderFixture[] = [
   { orderId: 50010, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 11, transportMode: 1, dayOffset: -1, start: '11:00', fareCents: 450, kilometreTenths: 50, payType: 2 },
   { orderId: 50011, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 5, transportMode: 0, dayOffset: 0, start: 'now', fareCents: 1000, kilometreTenths: 20, payType: 2, frozen: true },
   { orderId: 50012, quorviUserId: SECOND_CUSTOMER_ID, workerId: DEMO_WORKER_ID, goodsId: 2004, minutes: 60, status: 2, transportMode: 2, dayOffset: 3, start: '10:00', fareCents: 0, kilometreTenths: null, payType: 2, packageId: 80000 },
+  // Completed weeks ago, each carrying an evaluation of the seed (the evaluation domain's fixtures):
+  // the members' ratings of the workers, and a rating of the demo customer by 30004.
+  rated(50031, 10012, DEMO_WORKER_ID, 2004, 60, -40, 5001),
+  rated(50032, 10013, DEMO_WORKER_ID, 2004, 60, -35, 5002),
+  rated(50033, 10014, DEMO_WORKER_ID, 2004, 60, -25, 5003),
+  rated(50034, 10015, 30001, 2001, 90, -50, 5004),
+  rated(50035, 10012, 30001, 2001, 90, -30, 5005),
+  rated(50036, 10013, 30002, 2001, 90, -28, 5006),
+  rated(50037, 10014, 30004, 2004, 60, -27, 5007),
+  rated(50038, 10015, 30005, 2001, 90, -45, 5008),
+  rated(50039, DEMO_CUSTOMER_ID, 30004, 2005, 45, -20),
 ]
 
 /** The add-on bought and paid during order 50003: one 热敷理疗. */

@@ -31,14 +31,15 @@ describe('the demo customer\'s orders', () => {
       [50003, 7, '肩颈调理', '小张'],
       [50002, 11, '日常保洁', '刘师傅'],
       [50001, 10, '全身推拿', '演示工作者'],
+      [50039, 10, '肩颈调理', '小张'],
     ])
     expect(rows[3]).toMatchObject({ orderDate: '2027-02-26', userEvaluationId: null, totalPayPrice: 138, orderTransportMode: 0 })
   })
 
   it.each([
-    ['', [50013, 50003, 50002, 50001]],
+    ['', [50013, 50003, 50002, 50001, 50039]],
     ['0', [50013, 50003]],
-    ['1', [50001]],
+    ['1', [50001, 50039]],
     ['2', [50001]],
     ['3', [50002]],
   ])('group %j lists %j', async (group, expected) => {
@@ -55,7 +56,7 @@ describe('the demo customer\'s orders', () => {
 
   it('filters by a top category or the goods\' own', async () => {
     const token = await k.signIn()
-    expect(ids(await page(token, '', '2'))).toEqual([50013, 50003, 50001])
+    expect(ids(await page(token, '', '2'))).toEqual([50013, 50003, 50001, 50039])
     expect(ids(await page(token, '', '301'))).toEqual([50002])
   })
 
@@ -216,7 +217,7 @@ describe('deleting, moving the time and the customer\'s moves', () => {
     expect((await t.call('DELETE', '/api/order/delete/50003', { token })).msg).toBe('当前订单状态不可删除')
     expect((await t.call('DELETE', '/api/order/delete/50001', { token })).msg).toBe('订单删除成功')
     expect((await t.call('DELETE', '/api/order/delete/50002', { token })).msg).toBe('订单删除成功')
-    expect(ids(await page(token, ''))).toEqual([50013, 50003])
+    expect(ids(await page(token, ''))).toEqual([50013, 50003, 50039])
   })
 
   it('moves an order to free slots: the old ones are let go, the new ones held', async () => {
@@ -335,7 +336,7 @@ describe("another user's order", () => {
       t.call('POST', '/api/order/status/update', { token: worker, body: { orderId: 50003, orderStatus: 9, orderFinishSign: '' } }),
     ]
     expect((await Promise.all(asks)).map((a) => a.msg)).toEqual(Array(7).fill('订单不存在'))
-    expect(ids(await page(await k.signIn(), ''))).toEqual([50013, 50003, 50002, 50001])
+    expect(ids(await page(await k.signIn(), ''))).toEqual([50013, 50003, 50002, 50001, 50039])
   })
 })
 

@@ -8,6 +8,7 @@ import { ORDER_STATUS } from '../../../src/commons/orderRules.ts'
 import { defineState, type ServerCore } from '../../kernel/domain.ts'
 import { Refusal } from '../../kernel/http.ts'
 import { accounts } from '../account/state.ts'
+import { evaluations } from '../evaluation/state.ts'
 import { uploads } from '../upload/state.ts'
 import { FILES_PATH } from '../upload/state.ts'
 import { dateTimeText, MINUTE_MS } from './clock.ts'
@@ -83,7 +84,7 @@ function seededStamps(o: Order): Map<number, number> {
 }
 
 /** An upload address of this user's own: ".../files/<id>" of a file the user stored. */
-function ownFile(core: ServerCore, userId: number, address: string): boolean {
+export function ownFile(core: ServerCore, userId: number, address: string): boolean {
   let path: string
   try {
     path = new URL(address).pathname
@@ -192,8 +193,8 @@ export function roadFields(core: ServerCore, state: Orders, o: Order, now = Date
     goodsTimes: pack ? pack.times : null,
     orderCommissionStatus: o.status === ORDER_STATUS.completed ? 1 : 0,
     workerIncome: centsYuan(Math.round(o.goodsCents * WORKER_SHARE)),
-    workerEvaluationId: null,
-    userComplaintId: null,
+    workerEvaluationId: evaluations.of(core).ofOrder(o.orderId, 1)?.evaluationId ?? null,
+    userComplaintId: evaluations.of(core).reportOf(o.orderId)?.complaintId ?? null,
     goodsTalkSeconds: o.status === ORDER_STATUS.talking ? left(at(ORDER_STATUS.talking), spanMs(state, o, ORDER_STATUS.talking), now) : 0,
     goodsServiceSeconds: o.status === ORDER_STATUS.inService ? left(at(ORDER_STATUS.inService), spanMs(state, o, ORDER_STATUS.inService), now) : 0,
     goodsContinueSeconds: o.status === ORDER_STATUS.continuing ? left(at(ORDER_STATUS.continuing), continueMs, now) : 0,

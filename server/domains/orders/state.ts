@@ -142,7 +142,7 @@ export function orderNoOf(orderId: number, at: number): string {
   return `QV${dateText(at).replace(/-/g, '')}${orderId}`
 }
 
-function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
+export function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
   const goods = catalogue.of(core).goods.get(f.goodsId)
   const option = goods?.options.find((o) => o.goodsPackage === 0 && o.goodsMinutes === f.minutes)
   if (!goods || !option) throw new Error(`orders: seed order ${f.orderId} names no single option of ${f.minutes} minutes of goods ${f.goodsId}`)
@@ -203,7 +203,7 @@ function seededOrder(f: OrderFixture, now: number, core: ServerCore): Order {
     goodsContinueTime: goods.goodsContinueTime ?? 0,
     goodsContinueType: goods.goodsContinueType ?? 0,
     goodsTalkMinutes: goods.goodsTalkMinutes,
-    evaluationId: null,
+    evaluationId: f.evaluationId ?? null,
     orderPackageId: f.packageId ?? null,
     parentOrderId: 0,
     seededSince: f.since === undefined ? undefined : now - f.since * MINUTE_MS,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '../../../src/api/order.ts'
-import { serverForTests, until } from '../../testSupport.ts'
+import { serverForTests, until, uploadPicture } from '../../testSupport.ts'
 import { DEMO_PASSWORD } from '../account/fixtures.ts'
 import { at, CUSTOMER, orderKit, WORKER } from './orderKit.ts'
 
@@ -9,18 +9,7 @@ const t = serverForTests()
 const k = orderKit(t)
 const WANG = { id: 10003, phone: '13800000003' }
 
-// A 1×1 PNG.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
-
-async function upload(token: string): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'pic')
-  form.append('type', '1')
-  const res = await fetch(`${t.base}/api/img/upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
-  const a = (await res.json()) as { code: number; data: string }
-  expect(a.code).toBe(200)
-  return a.data
-}
+const upload = (token: string) => uploadPicture(t, token)
 
 const move = (token: string, orderId: number, orderStatus: number, extra: Record<string, unknown> = {}) =>
   t.call('POST', '/api/order/status/update', { token, body: { orderFinishSign: '', orderId, orderStatus, ...extra } })
@@ -120,12 +109,12 @@ describe('the worker\'s moves', () => {
 
 describe('the worker\'s list', () => {
   it.each([
-    ['0', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013]],
-    ['', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013]],
+    ['0', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013, 50031, 50032, 50033]],
+    ['', [50001, 50004, 50005, 50006, 50007, 50008, 50009, 50010, 50011, 50012, 50013, 50031, 50032, 50033]],
     ['1', [50004]],
     ['2', [50005, 50006, 50011, 50012, 50013]],
     ['3', [50007, 50008]],
-    ['4', [50001, 50009]],
+    ['4', [50001, 50009, 50031, 50032, 50033]],
     ['5', [50010]],
   ])('filter %s lists %j', async (filter, ids) => {
     at()
@@ -142,7 +131,7 @@ describe('the worker\'s list', () => {
   it('the counters of orderType 2 count on the same groups', async () => {
     at()
     const a = await t.call('GET', '/api/order/statistics', { token: await worker(), query: { orderType: '2' } })
-    expect(a.data).toMatchObject({ workerNotReceiveNum: 1, workerNotStartNum: 5, workerNotFinishedNum: 2, workerFinishedNum: 2 })
+    expect(a.data).toMatchObject({ workerNotReceiveNum: 1, workerNotStartNum: 5, workerNotFinishedNum: 2, workerFinishedNum: 5 })
   })
 
   it('serves workers only, and only their own list', async () => {
@@ -211,7 +200,7 @@ describe('the rest of the worker\'s side', () => {
   it('the level counts the completed orders towards the next level', async () => {
     at()
     const a = await t.call('GET', '/api/worker/level', { token: await worker() })
-    expect(a.data).toEqual({ levelName: '见习工作者', finishedLevelOrderNum: 2, nextLevelOrderNum: 10 })
+    expect(a.data).toEqual({ levelName: '见习工作者', finishedLevelOrderNum: 5, nextLevelOrderNum: 10 })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // The workers customers book: the list, one worker's record, friends-circle posts with their
-// likes, evaluations and the worker favourites.
+// likes and the worker favourites.
 import { control, defineDomain } from '../../kernel/domain.ts'
 import { ok } from '../../kernel/http.ts'
 import { catalogue, type Favourite } from '../catalogue/state.ts'

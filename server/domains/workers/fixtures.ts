@@ -1,5 +1,6 @@
 // The seed workers of 重庆: the demo worker 13800000002 (user 10002) and five more (30001-30005),
-// offering goods of the catalogue's seed, with their evaluations and friends-circle posts. Ids
+// offering goods of the catalogue's seed, with their friends-circle posts (their evaluations are
+// the evaluation domain's). Ids
 // here are the ones other domains and the browser tests rely on (README lists them).
 import { pictures, type PicturePath } from '../../fixtures/pictures/index.ts'
 import { CHONGQING } from '../catalogue/fixtures.ts'
@@ -264,28 +265,6 @@ export const workerFixtures: WorkerFixture[] = [
     workStart: '07:00',
     workEnd: '21:00',
   },
-]
-
-export interface EvaluationFixture {
-  evaluationId: number
-  evaluatedId: number
-  /** null: the reviewer left no name. */
-  realname: string | null
-  avatar: PicturePath | null
-  createTime: string
-  evaluationScore: number
-  evaluationContent: string
-}
-
-export const evaluationFixtures: EvaluationFixture[] = [
-  { evaluationId: 5001, evaluatedId: DEMO_WORKER_ID, realname: '周女士', avatar: avatars.customer1, createTime: '2027-02-11T15:20:00', evaluationScore: 5, evaluationContent: '准时到达,手法专业,态度很好' },
-  { evaluationId: 5002, evaluatedId: DEMO_WORKER_ID, realname: null, avatar: null, createTime: '2027-02-20T10:05:00', evaluationScore: 4.5, evaluationContent: '手法专业' },
-  { evaluationId: 5003, evaluatedId: DEMO_WORKER_ID, realname: '吴先生', avatar: avatars.customer2, createTime: '2027-03-02T19:40:00', evaluationScore: 5, evaluationContent: '态度很好,环境整洁' },
-  { evaluationId: 5004, evaluatedId: 30001, realname: '郑女士', avatar: avatars.customer3, createTime: '2027-01-18T09:30:00', evaluationScore: 5, evaluationContent: '效果明显,非常专业' },
-  { evaluationId: 5005, evaluatedId: 30001, realname: '孙女士', avatar: avatars.customer4, createTime: '2027-02-08T14:00:00', evaluationScore: 5, evaluationContent: '准时到达,耐心细致' },
-  { evaluationId: 5006, evaluatedId: 30002, realname: '钱女士', avatar: avatars.customer3, createTime: '2027-02-25T16:45:00', evaluationScore: 4.5, evaluationContent: '耐心细致' },
-  { evaluationId: 5007, evaluatedId: 30004, realname: '冯先生', avatar: avatars.customer1, createTime: '2027-03-01T20:10:00', evaluationScore: 5, evaluationContent: '手法专业,准时到达' },
-  { evaluationId: 5008, evaluatedId: 30005, realname: '何女士', avatar: avatars.customer2, createTime: '2027-01-29T11:25:00', evaluationScore: 4.5, evaluationContent: '经验丰富,细心周到' },
 ]
 
 export interface PostMediaFixture {

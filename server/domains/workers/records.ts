@@ -5,7 +5,6 @@ import { bearerToken } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import type { PicturePath } from '../../fixtures/pictures/index.ts'
 import type { GoodsRecord } from '../../../src/api/catalogue.ts'
-import type { EvaluationRecord } from '../../../src/api/evaluation.ts'
 import type { FriendCirclePost, WorkerGoods, WorkerRecord } from '../../../src/api/worker.ts'
 import { accounts } from '../account/state.ts'
 import { goodsRow, pictureUrl } from '../catalogue/records.ts'
@@ -14,7 +13,8 @@ import { earliestTime } from '../schedule/days.ts'
 import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
 import { addOnFixtures } from '../catalogue/fixtures.ts'
-import type { EvaluationFixture, PostFixture, WorkerFixture } from './fixtures.ts'
+import type { PostFixture, WorkerFixture } from './fixtures.ts'
+import { evaluations } from '../evaluation/state.ts'
 import type { Workers } from './state.ts'
 
 /** Who is asking on a route anyone may call: the user of a live token, else a guest. */
@@ -87,7 +87,7 @@ function addOnRows(origin: string, goodsId: number): GoodsRecord[] {
 }
 
 /** What a row of the worker list carries. */
-export function workerRow(v: Viewing, workers: Workers, w: WorkerFixture): WorkerRecord {
+export function workerRow(v: Viewing, w: WorkerFixture): WorkerRecord {
   const state = catalogue.of(v.core)
   const favourite = { collectionType: 1 as const, workerId: w.quorviUserId }
   const label = w.label
@@ -110,7 +110,7 @@ export function workerRow(v: Viewing, workers: Workers, w: WorkerFixture): Worke
     labelIcon: label?.labelIcon ? pictureUrl(v.origin, label.labelIcon) : null,
     collectionStatus: state.isFavourite(v.viewer, favourite) ? 1 : 0,
     collectionNum: w.collectionBase + state.holders(favourite),
-    evaluationNum: workers.evaluationsOf(w.quorviUserId).length,
+    evaluationNum: evaluations.of(v.core).ratingsOfWorker(w.quorviUserId).length,
   }
 }
 
@@ -120,11 +120,11 @@ const pictureList = (origin: string, paths: readonly PicturePath[]) => paths.map
  * The whole record of GET /api/worker/detail. The identity number goes whole only to the worker
  * himself; everyone else gets it masked, so it never reaches another phone.
  */
-export function workerDetail(v: Viewing, workers: Workers, w: WorkerFixture, category?: number): WorkerRecord {
+export function workerDetail(v: Viewing, w: WorkerFixture, category?: number): WorkerRecord {
   const goods = goodsOf(v, w, category)
   const state = catalogue.of(v.core)
   return {
-    ...workerRow(v, workers, w),
+    ...workerRow(v, w),
     age: w.age,
     mobile: w.mobile,
     provinceName: w.provinceName,
@@ -162,14 +162,3 @@ export function postRecord(v: Viewing, workers: Workers, w: WorkerFixture, p: Po
   }
 }
 
-export function evaluationRecord(origin: string, e: EvaluationFixture): EvaluationRecord {
-  return {
-    evaluationId: e.evaluationId,
-    evaluationType: 0,
-    avatar: e.avatar ? pictureUrl(origin, e.avatar) : null,
-    realname: e.realname,
-    createTime: e.createTime,
-    evaluationScore: e.evaluationScore,
-    evaluationContent: e.evaluationContent,
-  }
-}

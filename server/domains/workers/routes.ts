@@ -1,7 +1,6 @@
 // The workers' endpoints. Lists and details answer anyone; the favourite and like states in them
 // are the token's user's, whatever id the query names. Likes and the favourites list need a
 // sign-in and refuse another user's id.
-import type { getEvaluationPage } from '../../../src/api/evaluation.ts'
 import type {
   getFriendCirclePage,
   getWorkerDetail,
@@ -16,7 +15,7 @@ import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUser } from '../account/records.ts'
 import { catalogue, type Catalogue } from '../catalogue/state.ts'
 import type { WorkerFixture } from './fixtures.ts'
-import { evaluationRecord, metresBetween, postRecord, viewerOf, workerDetail, workerRow, type Viewing } from './records.ts'
+import { metresBetween, postRecord, viewerOf, workerDetail, workerRow, type Viewing } from './records.ts'
 import { workers } from './state.ts'
 
 const CITY_CODE = /^\d{12}$/
@@ -112,7 +111,7 @@ export const workerRoutes = [
       .filter((w) => city === '' || (CITY_CODE.test(city) && w.cityCode === city))
       .filter((w) => categoryId === undefined || offersCategory(goods, w, categoryId))
       .filter((w) => goodsId === undefined || w.goods.includes(goodsId))
-      .map((w) => ({ w, row: workerRow(v, state, w) }))
+      .map((w) => ({ w, row: workerRow(v, w) }))
       .filter(({ row }) => !name || (row.nickname ?? '').includes(name))
       .map((x) => ({ ...x, distance: v.from ? metresBetween(v.from, x.w) : null }))
       // Array.prototype.sort is stable: ties keep the seed's order.
@@ -124,7 +123,7 @@ export const workerRoutes = [
     const query = ctx.query
     const w = workerOf(ctx, idOf(query, 'workerId', '参数workerId不能为空'))
     const categoryId = idOf(query, 'categoryId')
-    return ok(workerDetail(viewing(ctx), workers.of(ctx.core), w, categoryId))
+    return ok(workerDetail(viewing(ctx), w, categoryId))
   }),
 
   publicEndpoint<typeof getFriendCirclePage>('GET', '/api/friend/circle/pageable', (ctx) => {
@@ -151,18 +150,6 @@ export const workerRoutes = [
     return ok(null, '取消点赞')
   }),
 
-  publicEndpoint<typeof getEvaluationPage>('GET', '/api/evaluation/pageable', (ctx) => {
-    const query = ctx.query
-    const page = pageOf(query, MAX_WHOLE_LIST)
-    const evaluated = idOf(query, 'evaluatedId', '参数evaluatedId不能为空')!
-    const rows = workers
-      .of(ctx.core)
-      .evaluationsOf(evaluated)
-      .map((e) => evaluationRecord(ctx.origin, e))
-      .reverse()
-    return paged(rows, page)
-  }),
-
   signedInEndpoint<typeof getWorkerFavouritePage>('GET', '/api/collection/user/pageable', (ctx) => {
     sameUserInQuery(ctx)
     const query = ctx.query
@@ -174,7 +161,7 @@ export const workerRoutes = [
       .favouritesOf(ctx.userId)
       .flatMap((f) => (f.collectionType === 1 ? [state.profile(f.workerId)] : []))
       .filter((w) => w !== undefined)
-      .map((w) => ({ ...workerRow(v, state, w), workerId: w.quorviUserId }))
+      .map((w) => ({ ...workerRow(v, w), workerId: w.quorviUserId }))
       // Newest first.
       .reverse()
     return paged(rows, page)

@@ -1,11 +1,10 @@
-// The workers in memory: their profiles, evaluations and posts from the fixtures, and who liked
+// The workers in memory: their profiles and posts from the fixtures, and who liked
 // which post.
 import { defineState } from '../../kernel/domain.ts'
-import { evaluationFixtures, postFixtures, workerFixtures, type EvaluationFixture, type PostFixture, type WorkerFixture } from './fixtures.ts'
+import { postFixtures, workerFixtures, type PostFixture, type WorkerFixture } from './fixtures.ts'
 
 export class Workers {
   readonly profiles = new Map<number, WorkerFixture>(workerFixtures.map((w) => [w.quorviUserId, w]))
-  readonly evaluations: readonly EvaluationFixture[] = evaluationFixtures
   readonly posts = new Map<number, PostFixture>(postFixtures.map((p) => [p.friendCircleId, p]))
   private likes = new Map<number, Set<number>>()
 
@@ -15,10 +14,6 @@ export class Workers {
 
   all(): WorkerFixture[] {
     return [...this.profiles.values()]
-  }
-
-  evaluationsOf(workerId: number): EvaluationFixture[] {
-    return this.evaluations.filter((e) => e.evaluatedId === workerId)
   }
 
   /** What customers may see: the approved posts, in their order. */

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { EvaluationRecord } from '../../../src/api/evaluation.ts'
 import type { FriendCirclePost, WorkerFavourite, WorkerRecord } from '../../../src/api/worker.ts'
 import type { MediaFile } from '../../../src/api/content.ts'
 import { serverForTests } from '../../testSupport.ts'
@@ -189,15 +188,5 @@ describe('friends-circle posts and likes', () => {
     expect((await like('/api/friend/circle/like', 6003)).msg).toBe('动态不存在')
     expect((await like('/api/friend/circle/like', 6001, WORKER.id)).code).toBe(403)
     expect((await like('/api/friend/circle/like', 6001, CUSTOMER.id, '')).code).toBe(401)
-  })
-})
-
-describe('evaluations received', () => {
-  it('lists the demo worker\'s three, newest first, one reviewer without a name', async () => {
-    const { data, total } = await get<EvaluationRecord[]>('/api/evaluation/pageable', { pageNum: '1', pageSize: '1000', evaluatedId: String(WORKER.id) })
-    expect(total).toBe(3)
-    expect(data.map((e) => [e.realname, e.evaluationScore])).toEqual([['吴先生', 5], [null, 4.5], ['周女士', 5]])
-    expect(data[1].avatar).toBeNull()
-    expect((await get<EvaluationRecord[]>('/api/evaluation/pageable', { pageNum: '1', pageSize: '1000', evaluatedId: '30003' })).data).toEqual([])
   })
 })
