@@ -6,11 +6,12 @@ import { vantIconFont } from './scripts/vantIconFont.ts'
 import { precompress } from './scripts/precompress.ts'
 import { vantStyles } from './scripts/vantStyles.ts'
 import { deepLinkPreload } from './scripts/deepLinkPreload.ts'
+import { pagePathsModule } from './scripts/pagePaths.ts'
 import { ENTRY_ROUTE } from './src/router/routes.ts'
 
 export default defineConfig({
   // Every component is written with `setup`: the Options API (data, methods, mixins) is left out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), vantIconFont(), deepLinkPreload({ entryRoute: ENTRY_ROUTE }), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), pagePathsModule({ pagesDir: fileURLToPath(new URL('./src/pages', import.meta.url)) }), vantStyles(), vantIconFont(), deepLinkPreload({ entryRoute: ENTRY_ROUTE }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: {

@@ -27,6 +27,13 @@ describe('what a deep link preloads', () => {
     expect(files('login/register')).toEqual(['assets/register-1.js', 'assets/form-1.js', 'assets/cipher-1.js', 'assets/form-1.css'])
   })
 
+  it('every page but the entry tab also preloads the page list, which it is opened through', () => {
+    const withList = { ...BUNDLE, 'assets/pageFiles-1.js': chunk('assets/pageFiles-1.js', { facadeModuleId: '/repo/src/router/pageFiles.ts' }) }
+    const map = preloadMap(withList, 'user/index/index')
+    expect(files('login/register', map)).toEqual(['assets/register-1.js', 'assets/form-1.js', 'assets/cipher-1.js', 'assets/form-1.css', 'assets/pageFiles-1.js'])
+    expect(files('user/index/index', map)).toEqual(['assets/home-1.js'])
+  })
+
   it('only pages have a row, and a file shared by pages is written once', () => {
     const map = preloadMap(BUNDLE)
     expect(Object.keys(map.pages).sort()).toEqual(['login/login', 'login/register', 'user/index/index'])

@@ -22,9 +22,14 @@ export interface BundleChunk {
 }
 
 const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
+/** The chunk with every page's loader (src/router/pageFiles.ts): a deep link needs it at once. */
+const PAGE_LIST = /\/src\/router\/pageFiles\.ts$/
 
-/** Per page chunk: its file, its static imports not already loaded by the entry, and their CSS. */
-export function preloadMap(bundle: Record<string, BundleChunk>): PreloadMap {
+/**
+ * Per page chunk: its file, its static imports not already loaded by the entry, and their CSS;
+ * for every page but the entry tab (`entryPage`, its path after "/pages/") also the page list.
+ */
+export function preloadMap(bundle: Record<string, BundleChunk>, entryPage = ''): PreloadMap {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: BundleChunk, skip: Set<string>): BundleChunk[] => {
@@ -45,13 +50,15 @@ export function preloadMap(bundle: Record<string, BundleChunk>): PreloadMap {
     const at = files.indexOf(file)
     return at >= 0 ? at : files.push(file) - 1
   }
+  const pageList = chunks.find((c) => PAGE_LIST.test(c.facadeModuleId?.replace(/\\/g, '/') ?? ''))
   const pages: Record<string, number[]> = {}
   for (const c of chunks) {
     const page = PAGE_FILE.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
     if (!page || c.isEntry) continue
     const own = closure(c, entryFiles)
     const css = own.flatMap((got) => [...(got.viteMetadata?.importedCss ?? [])])
-    pages[page] = [...new Set([...own.map((got) => got.fileName), ...css])].map(indexOf)
+    const list = pageList && page !== entryPage ? [pageList.fileName] : []
+    pages[page] = [...new Set([...own.map((got) => got.fileName), ...css, ...list])].map(indexOf)
   }
   return { files, pages }
 }
@@ -77,7 +84,7 @@ export function deepLinkPreload(options: { entryRoute: string }): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const map = preloadMap(ctx.bundle as unknown as Record<string, BundleChunk>)
+        const map = preloadMap(ctx.bundle as unknown as Record<string, BundleChunk>, options.entryRoute.replace(/^\/pages\//, ''))
         const script = `<script>${preloadScript(map, base, options.entryRoute)}</script>`
         // Before the entry's tags: a script placed after a stylesheet would wait for it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)

@@ -26,3 +26,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+declare module 'virtual:page-paths' {
+  /** Every route that has a page file, "/pages/x/y" (scripts/pagePaths.ts). */
+  const paths: string[]
+  export default paths
+}

@@ -1,5 +1,7 @@
-// `commons`: the one object pages and templates reach the helpers through, the pure ones of
-// `util.ts` and the navigation of `navigation.ts` side by side.
+// `commons`: the one object pages and templates reach the navigation of `navigation.ts` through,
+// with the few helpers of `util.ts` the shell and many pages call. The other helpers of util.ts
+// (dates, masks, list merges) are imported by name where they are used, so they stay off the
+// first screen.
 import * as util from './util'
 import * as navigation from './navigation'
 
@@ -14,22 +16,6 @@ export const commons = {
   isSensitive: util.isSensitive,
   isDaylight: util.isDaylight,
   getNowFormatDate: util.getNowFormatDate,
-  getDateStr: util.getDateStr,
-  timestampToTime: util.timestampToTime,
-  formatDates: util.formatDates,
-  getNewTime: util.getNewTime,
-  getDaysBetween: util.getDaysBetween,
-  compareDate: util.compareDate,
-  timeSize: util.timeSize,
-  getHour: util.getHour,
-  getNextMonth: util.getNextMonth,
-  formatEveryDay: util.formatEveryDay,
-  geTel: util.geTel,
-  geTelTwo: util.geTelTwo,
-  geIdCard: util.geIdCard,
-  dealDataNum: util.dealDataNum,
-  dealDataStr: util.dealDataStr,
-  listAssign: util.listAssign,
   toAdvLink: navigation.toAdvLink,
   checkOpenGPSServiceByAndroid: navigation.checkOpenGPSServiceByAndroid,
   makePhoneCall: navigation.makePhoneCall,

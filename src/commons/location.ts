@@ -14,12 +14,9 @@ import { okAnswer } from './request'
 import { checkOpenGPSServiceByAndroid } from './navigation'
 import { readStored, writeStored } from './storageKeys'
 
-/** The city requests use while nothing is stored, and the record a failed position leaves: 重庆. */
-export const FALLBACK_CITY_CODE = '500100000000'
-/** What pages show as the current city when the location has no `areaName`. */
-export const DEFAULT_AREA_NAME = '重庆市'
-/** The permission explanation shown with each locating of the catalogue. */
-export const LOCATION_PURPOSE = '为了获取当前所在城市的产品数据，我们需要申请位置权限。'
+import { FALLBACK_CITY_CODE } from './cityCode'
+
+export { areaNameOf, cityCodeOf, DEFAULT_AREA_NAME, FALLBACK_CITY_CODE, LOCATION_PURPOSE } from './cityCode'
 
 export const LOCATING_TEXT = '定位中...'
 /** The locating indicator stays this long after the position came, whatever the lookup does. */
@@ -50,17 +47,6 @@ export interface LocateOptions {
 /** The location text the lookup takes: longitude, a comma, latitude. */
 export function locationText(at: Coordinates): string {
   return `${at.longitude},${at.latitude}`
-}
-
-/** The city code requests carry: the location's, else the fallback city's. */
-export function cityCodeOf(location: LocationInfo | null | undefined): NonNullable<LocationInfo['cityCode']> {
-  const code = location?.cityCode
-  return code === undefined || code === null || code === '' ? FALLBACK_CITY_CODE : code
-}
-
-/** The name pages show for the current city. */
-export function areaNameOf(location: LocationInfo | null | undefined): string {
-  return location?.areaName || DEFAULT_AREA_NAME
 }
 
 /** The phone's position in GCJ-02; null when it was refused or unavailable (after the failure's steps). */

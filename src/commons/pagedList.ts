@@ -65,6 +65,8 @@ export interface PagedList<Row> {
   pullDown(): Promise<void>
   /** Call from the page's onShow: a return to the page reloads page 1 and scrolls to the top. */
   onPageShow(): void
+  /** Scrolls the list (and what scrolls around it) back to the top. */
+  scrollToTop(): void
   /** The list control registers how to scroll to the top; returns the removal. */
   attachScroller(scrollToTop: () => void): () => void
 }
@@ -155,9 +157,13 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   function onPageShow(): void {
     if (canReset.value) {
       void downCallback()
-      for (const s of scrollers) s()
+      scrollToTop()
     }
     canReset.value = true
+  }
+
+  function scrollToTop(): void {
+    for (const s of scrollers) s()
   }
 
   function attachScroller(scrollToTop: () => void): () => void {
@@ -181,6 +187,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     loadMore,
     pullDown,
     onPageShow,
+    scrollToTop,
     attachScroller,
   }
 }

@@ -1,10 +1,7 @@
 // The screen parts every page uses without declaring them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { currentRouter } from '@/router'
-import myNavBar from './myNavBar.vue'
-import myTitle from './myTitle.vue'
-import circleBtns from './circleBtns.vue'
-import circleBtnsLine from './circleBtnsLine.vue'
+import { onFirstCall } from '@/commons/onFirstCall'
 
 export type {
   MyNavBarProps,
@@ -17,6 +14,10 @@ export type {
   RichTextProps,
 } from './props'
 
+type MyNavBar = (typeof import('./myNavBar.vue'))['default']
+type MyTitle = (typeof import('./myTitle.vue'))['default']
+type CircleBtns = (typeof import('./circleBtns.vue'))['default']
+type CircleBtnsLine = (typeof import('./circleBtnsLine.vue'))['default']
 type RichText = (typeof import('./richText.vue'))['default']
 type Empty = (typeof import('./empty.vue'))['default']
 type AuthorityPopPart = (typeof import('./AuthorityPop.vue'))['default']
@@ -41,6 +42,20 @@ const AuthorityPop = lazy<AuthorityPopPart>(() => import('./AuthorityPop.vue'))
 // Shown only once a list has answered with nothing: never part of a first frame.
 const empty = lazy<Empty>(() => import('./empty.vue'))
 
+// The title bar and the round buttons: no first screen draws them (the tabs have their own
+// headers), so they come in one chunk, fetched when the app is idle after its first draw
+// (`prefetchTitleParts`) or by the first page that draws one, whichever is first.
+const titleParts = onFirstCall(() => import('./titleParts'))
+const myNavBar = lazy<MyNavBar>(async () => ({ default: (await titleParts()).myNavBar }))
+const myTitle = lazy<MyTitle>(async () => ({ default: (await titleParts()).myTitle }))
+const circleBtns = lazy<CircleBtns>(async () => ({ default: (await titleParts()).circleBtns }))
+const circleBtnsLine = lazy<CircleBtnsLine>(async () => ({ default: (await titleParts()).circleBtnsLine }))
+
+/** Fetches the title bar's chunk ahead of the first page that draws it (a failure is retried then). */
+export function prefetchTitleParts(): void {
+  titleParts().catch(() => undefined)
+}
+
 // The names are the ones every page's template already uses.
 /* eslint-disable vue/component-definition-name-casing */
 export function installComponents(app: App): void {
@@ -57,11 +72,11 @@ export function installComponents(app: App): void {
 // Lets templates that use the global components be type-checked.
 declare module 'vue' {
   export interface GlobalComponents {
-    myNavBar: typeof myNavBar
-    myTitle: typeof myTitle
+    myNavBar: MyNavBar
+    myTitle: MyTitle
     empty: Empty
-    circleBtns: typeof circleBtns
-    circleBtnsLine: typeof circleBtnsLine
+    circleBtns: CircleBtns
+    circleBtnsLine: CircleBtnsLine
     AuthorityPop: AuthorityPopPart
     richText: RichText
   }

@@ -2,12 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
-import icon1 from '@/static/images/tab/icon1.svg'
-import icon2 from '@/static/images/tab/icon2.svg'
-import icon3 from '@/static/images/tab/icon3.svg'
-import icon4 from '@/static/images/tab/icon4.svg'
-import icon4Select from '@/static/images/tab/icon4-select.svg'
-import icon5 from '@/static/images/tab/icon5.svg'
 import { createPhone, type Phone, type PhoneOptions } from '@/testing/phone'
 import { recordingPhone, TAB_ROUTES, type RecorderExpose } from '@/testing/pages/recordingPage'
 import {
@@ -344,9 +338,8 @@ describe('the tab bar', () => {
     // The colours come from the theme; the browser test of the theme checks them drawn.
     const selected = items().map((i) => i.classList.contains('van-tabbar-item--active'))
     expect(selected).toEqual([false, false, false, true, false])
-    const pictures = items().map((i) => i.querySelector('img')?.getAttribute('src') ?? '')
-    expect(pictures).toEqual([icon1, icon2, icon3, icon4Select, icon5])
-    expect(icon4Select).not.toBe(icon4)
+    const pictures = items().map((i) => i.querySelector('.quorvi-tabbar__icon')?.getAttribute('data-icon') ?? '')
+    expect(pictures).toEqual(['icon1', 'icon2', 'icon3', 'icon4-select', 'icon5'])
   })
 
   it('a tap on a tab whose page is not built changes nothing', async () => {

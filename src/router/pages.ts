@@ -1,8 +1,11 @@
 // Where each route's page comes from: the file at the route's own path under src/pages/,
-// each its own chunk, loaded when first opened.
+// each its own chunk, loaded when first opened. The entry knows which routes have a file (the
+// paths alone) and the entry tab's loader; every other loader is in the chunk of pageFiles.ts.
 import type { Component } from 'vue'
+import builtPaths from 'virtual:page-paths'
+import { onFirstCall } from '@/commons/onFirstCall'
+import type { PageModule } from './pageFiles'
 
-type PageModule = { default: Component }
 export interface PageLoader {
   (): Promise<Component>
   /** The page itself when it was given as it is (nothing to load). */
@@ -11,15 +14,26 @@ export interface PageLoader {
 /** A page given directly, or a loader of one (a module with a default export is fine). */
 export type PageSource = Component | (() => Promise<Component | PageModule>)
 
-const files = import.meta.glob<PageModule>('../pages/**/*.vue')
-
 const FILE_PREFIX = '../pages'
+const BUILT = new Set(builtPaths)
+
+/** The entry tab (ENTRY_ROUTE, held to it by pages.test.ts) loads at start, without the list. */
+export const ENTRY_PAGE_FILE = '../pages/user/index/index.vue'
+const entryPage = () => import('../pages/user/index/index.vue')
+
+// A failed fetch is forgotten, so the next navigation asks again.
+const pageFiles = onFirstCall(async () => (await import('./pageFiles')).files)
 
 /** The loader of the page file for "/pages/x/y", undefined when the file does not exist. */
 export function pageFileLoader(path: string): PageLoader | undefined {
-  if (!path.startsWith('/pages/')) return undefined
-  const load = files[`${FILE_PREFIX}${path.slice('/pages'.length)}.vue`]
-  return load ? async () => (await load()).default : undefined
+  if (!BUILT.has(path)) return undefined
+  const file = `${FILE_PREFIX}${path.slice('/pages'.length)}.vue`
+  if (file === ENTRY_PAGE_FILE) return async () => (await entryPage()).default
+  return async () => {
+    const load = (await pageFiles())[file]
+    if (!load) throw new Error(`no page file for ${path}`)
+    return (await load()).default
+  }
 }
 
 function isModule(value: unknown): value is PageModule {

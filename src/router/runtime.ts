@@ -80,7 +80,7 @@ export class QuorviRouter {
   /** Navigations waiting for their page's code, in the order they were asked. */
   private readonly queue: Step[] = []
   private draining = false
-  private readonly idleLoads = new Set<string>()
+  private readonly idleWork: (() => void)[] = []
   private history: HistorySync | null = null
   private historyStarted = false
   private appHidden = false
@@ -167,12 +167,17 @@ export class QuorviRouter {
 
   /** Fetches a page's code in the background once the app is idle after its first draw, so it opens without a network. */
   prefetchWhenIdle(path: string): void {
+    this.whenIdleAfterFirstDraw(() => void this.loadPage(path))
+  }
+
+  /** Runs `work` once the app is idle after its first draw (code the first screen does not need). */
+  whenIdleAfterFirstDraw(work: () => void): void {
     if (!this.firstDrawn.value) {
-      this.idleLoads.add(path)
+      this.idleWork.push(work)
       return
     }
     whenIdle(() => {
-      if (!this.destroyed) void this.loadPage(path)
+      if (!this.destroyed) work()
     })
   }
 
@@ -386,8 +391,7 @@ export class QuorviRouter {
     ctx.mounted = true
     if (!this.firstDrawn.value) {
       this.firstDrawn.value = true
-      for (const path of this.idleLoads) this.prefetchWhenIdle(path)
-      this.idleLoads.clear()
+      for (const work of this.idleWork.splice(0)) this.whenIdleAfterFirstDraw(work)
     }
     this.show(ctx)
   }

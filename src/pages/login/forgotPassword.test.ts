@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, type Phone } from '@/testing/phone'
+import type { Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { fillPasswordForm, held, later, topPage, useFakeClock, type PasswordFormValues } from '@/testing/kit'
+import { fillPasswordForm, held, later, topPage, useFakeClock, type PasswordFormValues, startPhone } from '@/testing/kit'
 
 const PHONE = '13800000009'
 let phone: Phone
 
 async function openReset(): Promise<Phone> {
-  phone = await createPhone()
+  phone = await startPhone()
   phone.fake.on('GET', '/api/checkThirdLogin', { code: 200, msg: 'ok', data: false })
   phone.fake.on('POST', '/api/user/forgetPassword', { code: 200, msg: 'ok', data: null })
   phone.fake.on('GET', '/api/user/password/update/sms/send', { code: 200, msg: 'ok', data: null })
@@ -66,9 +66,9 @@ describe('password reset', () => {
     await phone.tap('确定')
     expect(phone.fake.toastTexts()).toEqual(['修改成功'])
     await phone.back()
-    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/testing/start', 'pages/login/login'])
     await wait(1000)
-    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/testing/start', 'pages/login/login'])
   })
 
   it('a refused reset shows the message and stays', async () => {

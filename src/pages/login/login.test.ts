@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, type Phone } from '@/testing/phone'
+import { answerHome } from '@/pages/user/index/homeTestKit'
 import { recordingPage } from '@/testing/pages/recordingPage'
 import { decryptBy } from '@/commons/cipher'
 import type { SentRequest } from '@/testing/fakePlatform'
@@ -625,7 +626,7 @@ describe('the Alipay return', () => {
   })
 
   it('a refused Alipay sign-in shows nothing', async () => {
-    phone = await createPhone()
+    phone = await createPhone({ before: answerHome })
     phone.fake.on('GET', '/api/checkThirdLogin', { code: 200, msg: 'ok', data: false })
     phone.fake.on('POST', '/api/oauth/ali/app/login', { code: 500, msg: 'auth_code 已使用' })
     phone.fake.setLaunchArgument('tamx://authCode=A1&state=S1')

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, type Phone } from '@/testing/phone'
+import type { Phone } from '@/testing/phone'
 import { decryptBy } from '@/commons/cipher'
-import { fillPasswordForm, held, inputValue, later, tapButton, useFakeClock, type PasswordFormValues } from '@/testing/kit'
+import { fillPasswordForm, held, inputValue, later, tapButton, useFakeClock, type PasswordFormValues, startPhone } from '@/testing/kit'
 
 const PHONE = '13800000009'
 let phone: Phone
 
 /** The login page with the registration pushed from its password tab, as a person gets there. */
 async function openRegister(storage: Record<string, unknown> = {}): Promise<Phone> {
-  phone = await createPhone({ storage })
+  phone = await startPhone({ storage })
   phone.fake.on('GET', '/api/checkThirdLogin', { code: 200, msg: 'ok', data: false })
   phone.fake.on('POST', '/api/user/register', { code: 200, msg: 'ok', data: null })
   phone.fake.on('GET', '/api/mobile/login/sms/send', { code: 200, msg: 'ok', data: null })
@@ -73,9 +73,9 @@ describe('registration', () => {
     await tapButton(phone, '注册')
     expect(phone.fake.toastTexts()).toEqual(['注册成功'])
     await phone.back()
-    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/testing/start', 'pages/login/login'])
     await wait(1000)
-    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/login/login'])
+    expect(phone.stack()).toEqual(['pages/user/index/index', 'pages/testing/start', 'pages/login/login'])
   })
 
   it('without stored share parameters and location only the four form fields go', async () => {

@@ -1,21 +1,20 @@
 // The browser's implementation of the phone's capabilities.
-import type { CanvasApi, ContactsApi, DownloadApi, MapApi, MapAppApi, MediaApi, OauthApi, PaymentApi, Platform, ShareApi, UploadApi } from '../types'
+import type { CanvasApi, ContactsApi, DownloadApi, InstallerApi, MapApi, MapAppApi, MediaApi, OauthApi, PaymentApi, Platform, ShareApi, UploadApi } from '../types'
 import { onFirstCall } from '@/commons/onFirstCall'
 import { storage } from './storage'
 import { http } from './http'
-import { webInstaller } from './installer'
 import { socket } from './socket'
 import { ui } from './ui'
 import { network } from './network'
 import { system } from './system'
 import { runtime } from './runtime'
 import { phone } from './phone'
-import { clipboard } from './clipboard'
 import { audio } from './audio'
 import { location } from './location'
 import { permission } from './permission'
-import { media as picker } from './media'
 import { history } from './history'
+import { clipboard } from './clipboard'
+import { media as picker } from './media'
 import { config } from '@/config'
 
 // Only later pages upload, download, sign in with WeChat, open the map app, draw the worker map
@@ -49,8 +48,17 @@ const map: MapApi = {
 
 const albumCode = onFirstCall(async () => (await import('./album')).saveImageToAlbum)
 const media: MediaApi = {
+  // Not fetched on first call: the file chooser opens only within the tap's own activation.
   chooseImage: (opts) => picker.chooseImage(opts),
   saveImageToAlbum: async (path) => (await albumCode())(path),
+}
+
+// No package installer in a browser: the marked stand-in with the demo switch, else none; its
+// code comes with the first update.
+const installerCode = onFirstCall(async () => (await import('./installer')).webInstaller(ui, config.demo))
+const installer: InstallerApi = {
+  canInstall: () => config.demo,
+  install: async (filePath) => (await installerCode()).install(filePath),
 }
 
 // No address book and no WeChat in a browser: the marked simulations with the demo switch, else
@@ -83,8 +91,7 @@ export const webPlatform: Platform = {
   http,
   upload,
   download,
-  // No package installer in a browser: the marked stand-in with the demo switch, else none.
-  installer: webInstaller(ui, config.demo),
+  installer,
   socket,
   ui,
   network,
