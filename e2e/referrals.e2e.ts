@@ -1,9 +1,7 @@
 // Referrals end to end: invitations by number from the entry tab, the QR poster read back from its
 // download, a second phone registering through the link, the customer's earnings, a worker binding
 // a team manager as boss, and that manager's console.
-import { existsSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import type { Browser, Page } from 'playwright-core'
@@ -14,7 +12,6 @@ const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
 const WORKER = { mobile: '13800000002', password: 'demo12345' }
 const TEAM_MANAGER = { mobile: '13800000005', password: 'demo12345' }
 const NEW_PHONE = '13900001111'
-const HOME_TAB_FILE = join(import.meta.dirname, '..', 'src', 'pages', 'user', 'index', 'index.vue')
 
 async function phone(browser: Browser, baseUrl: string): Promise<Page> {
   const context = await newPhoneContext(browser, baseUrl)
@@ -79,10 +76,7 @@ export default e2eTest(
     // 3. Another phone opens the link, keeps it, and registers the invited number.
     const newcomer = await phone(browser, baseUrl)
     await newcomer.goto(link)
-    if (!existsSync(HOME_TAB_FILE)) {
-      // The home tab, which stores the link's parameters, is not built yet: store what it would.
-      await newcomer.evaluate(() => localStorage.setItem('shareParm', JSON.stringify({ isShare: '1', shareUserId: '10001' })))
-    }
+    // The home tab it opens at keeps the link's parameters.
     await until(async () => (await storageItem(newcomer, 'shareParm')) !== null, 'shareParm in storage')
     const shareParm = JSON.parse((await storageItem(newcomer, 'shareParm')) ?? '{}') as { shareUserId?: string }
     assert(shareParm.shareUserId === '10001', `shareParm holds ${JSON.stringify(shareParm)}`)

@@ -1,8 +1,6 @@
 // The customer's road through the workers: the worker tab located at 解放碑, the best-rated worker,
 // a favourite, the photo wall with its preview, back twice to a tab that kept its sort, the map of
 // the workers with their card, and the favourites page.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, onScreen, seeText, seeToast, settled, signInWithPassword, storageItem, storedToken, until } from './harness.ts'
 
@@ -11,8 +9,6 @@ const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
 const JIEFANGBEI = { latitude: 29.5598, longitude: 106.5728 }
 /** The seed workers of 产康 (the city's first category), nearest to 解放碑 first. */
 const NEAREST_FIRST = ['演示工作者', '陈老师', '王姐', '小张', '赵阿姨']
-/** The home tab's page: the feed's road runs once it is built. */
-const HOME_PAGE = join(import.meta.dirname, '..', 'src', 'pages', 'user', 'index', 'index.vue')
 
 async function rowNames(page: Page): Promise<string[]> {
   return (await page.locator('[data-worker-ones] .worker-ones__name').filter({ visible: true }).allTextContents()).map((t) => t.trim())
@@ -107,16 +103,12 @@ export default [
     { timeoutMs: 90_000 },
   ),
   e2eTest('signed in, 立即预约 of a goods in the home feed opens the worker choice listing only the workers of that goods', async ({ page, context }) => {
-    if (!existsSync(HOME_PAGE)) {
-      console.log('      (the home tab is not built yet: its feed is not tried)')
-      return
-    }
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(JIEFANGBEI)
     await signInWithPassword(page, CUSTOMER)
     await seeText(page, '首页')
     await page.goto('/#/pages/user/index/index')
-    const tile = page.locator('[data-feed-tile]').filter({ hasText: '产后修复' }).filter({ visible: true }).first()
+    const tile = page.locator('[data-goods]').filter({ hasText: '产后修复' }).filter({ visible: true }).first()
     await tile.waitFor()
     // Without a stored location the first tap locates (with the permission note), the next one books.
     const book = async () => {
