@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { aliDemoOrderInfo, DEMO_PAY_NOTIFY_PATH, wxDemoOrderInfo } from '@/api/demoPay'
 import { demoPayment } from './payment'
 
 const WX_INFO = wxDemoOrderInfo({ paymentId: 'pay-wx-1', amount: '12.35' }, Date.UTC(2027, 2, 1))
 const ALI_INFO = aliDemoOrderInfo({ paymentId: 'pay-ali-1', amount: '99.00' }, '全身推拿')
-
-afterEach(() => {
-  for (const host of Array.from(document.querySelectorAll('.demo-pay-host'))) host.remove()
-})
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
