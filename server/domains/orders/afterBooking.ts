@@ -13,8 +13,8 @@ import { addresses } from '../address/state.ts'
 import { wallets } from '../wallet/state.ts'
 import { AMOUNT_DIFFERS } from './booking.ts'
 import { faredMode } from './fare.ts'
-import { liveOrders, markPaid, NOT_IN_SERVICE, ORDER_ABSENT, payRefusal, PURSE_OF, takeFromPurse } from './lifecycle.ts'
-import { ALI, prepare, WX, type InfoOf } from './payment.ts'
+import { liveOrders, NOT_IN_SERVICE, ORDER_ABSENT, PURSE_OF } from './lifecycle.ts'
+import { ALI, payFromPurse, prepare, WX, type InfoOf } from './payment.ts'
 import { FROZEN, tellBothSides } from './road.ts'
 import { addOnItem, additionOrder, type FareChange, type Order, type Orders } from './state.ts'
 
@@ -138,14 +138,7 @@ export const afterBookingRoutes = [
 
   signedInEndpoint<typeof api.payOrderAddition>('POST', '/api/order/addition/pay', (ctx) => {
     const state = liveOrders(ctx.core)
-    const a = ownAddition(state, ctx)
-    const payType = wholeOf(text(ctx.body, 'payType', { max: 2 }), 'payType', { min: 2, max: 3 }) as 2 | 3
-    const refusal = payRefusal(a, state)
-    if (refusal) return fail(refusal)
-    const short = takeFromPurse(ctx.core, ctx.userId, payType, a.dueCents)
-    if (short) return fail(short)
-    markPaid(ctx.core, state, a, payType, Date.now())
-    return ok(true, '支付成功')
+    return payFromPurse(ctx, state, ownAddition(state, ctx))
   }),
 
   signedInEndpoint<typeof api.updateOrderAddress>('POST', '/api/order/address/update', (ctx) => {

@@ -40,6 +40,17 @@ function internalPayType(ctx: SignedInContext<{ payType?: unknown }>, allowed: r
   return t as 2 | 3
 }
 
+/** An order (or an add-on) paid from the balance or the stored value in one call. */
+export function payFromPurse(ctx: SignedInContext<{ payType?: unknown }>, state: Orders, o: Order): Envelope<boolean> {
+  const payType = internalPayType(ctx, [2, 3])
+  const refusal = payRefusal(o, state)
+  if (refusal) return fail(refusal)
+  const short = takeFromPurse(ctx.core, ctx.userId, payType, o.dueCents)
+  if (short) return fail(short)
+  markPaid(ctx.core, state, o, payType, Date.now())
+  return ok(true, '支付成功')
+}
+
 /** How a provider's app takes a payment: the order info made of the payment and its subject. */
 export type InfoOf<Info> = (payment: DemoPayment, subject: string) => Info
 export const WX: InfoOf<api.WxOrderInfo> = (payment) => wxDemoOrderInfo(payment, Date.now())
@@ -159,14 +170,7 @@ export const paymentRoutes = [
 
   signedInEndpoint<typeof payOrder>('POST', '/api/order/pay', (ctx) => {
     const state = liveOrders(ctx.core)
-    const o = ownOrder(state, ctx)
-    const payType = internalPayType(ctx, [2, 3])
-    const refusal = payRefusal(o, state)
-    if (refusal) return fail(refusal)
-    const short = takeFromPurse(ctx.core, ctx.userId, payType, o.dueCents)
-    if (short) return fail(short)
-    markPaid(ctx.core, state, o, payType, Date.now())
-    return ok(true, '支付成功')
+    return payFromPurse(ctx, state, ownOrder(state, ctx))
   }),
 
   signedInEndpoint<typeof api.wxGoodsAppPay>('POST', '/api/wx/goods/appPay', (ctx) => orderAppPay(ctx, 0, WX)),

@@ -260,7 +260,7 @@ export interface OrderPayment {
   press(step: () => Promise<boolean>): Promise<void>
   /** The kept order's id, creating the order when none is kept yet; null when the creation was refused. */
   keptOrder(create: () => Promise<HttpResult<RecordId>>): Promise<RecordId | null>
-  /** Pays an order with `payType`, with its toasts; after a success the order tab follows. */
+  /** Pays an order with `payType`, with its toasts; after a success the order tab follows (an app payment: `appPaidTo`). */
   payOrder(payType: PayType, orderId: RecordId): Promise<boolean>
   /** The kept package order's id (a retry pays the same one), creating it when none is kept. */
   keptPackage(create: () => Promise<HttpResult<RecordId>>): Promise<RecordId | null>
@@ -275,6 +275,8 @@ function idOf(data: unknown): RecordId | null {
 export interface OrderPaymentOptions {
   /** The order was just created: its fields lock. */
   onCreated?: (orderId: RecordId) => void
+  /** Where an order paid by WeChat Pay or Alipay goes on to: the order tab, or (a package use) the package list. */
+  appPaidTo?: 'orders' | 'packages'
 }
 
 export function useOrderPayment(opts: OrderPaymentOptions = {}): OrderPayment {
@@ -325,8 +327,9 @@ export function useOrderPayment(opts: OrderPaymentOptions = {}): OrderPayment {
       return id
     },
     async payOrder(payType, id) {
-      const outcome = payType === 0 || payType === 1 ? await payOrderByApp(payType, id, { loading: true }) : await inside(() => payOrder({ payType, orderId: id }))
-      return outcomeToast(outcome, toOrderTab)
+      const byApp = payType === 0 || payType === 1
+      const outcome = byApp ? await payOrderByApp(payType, id, { loading: true }) : await inside(() => payOrder({ payType, orderId: id }))
+      return outcomeToast(outcome, byApp && opts.appPaidTo === 'packages' ? toPackages : toOrderTab)
     },
     async keptPackage(create) {
       if (packageId !== null) return packageId
