@@ -1,7 +1,7 @@
 // Settings of the build. Each comes from a VITE_* variable (see .env.example);
 // the defaults suit the demo back-end, which serves the app and the API on one origin.
-
-const env = import.meta.env
+// Each is read as `import.meta.env.VITE_…` itself: the build then puts in that value alone, not
+// every variable of the build, into the first screen.
 
 function originSocketUrl(): string {
   if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'ws://localhost:8080/ws'
@@ -18,35 +18,35 @@ const demoBlockedWords = ['傻逼', '操你', '妈的', '垃圾', '滚蛋', '贱
 
 export const config = {
   /** Base address of the HTTP interface, no trailing "/"; paths behind it begin with "/api/". */
-  webUrl: (env.VITE_WEB_URL ?? '').replace(/\/+$/, ''),
+  webUrl: (import.meta.env.VITE_WEB_URL ?? '').replace(/\/+$/, ''),
   /** Address of the socket endpoint. */
-  webSocketUrl: env.VITE_WEB_SOCKET_URL || originSocketUrl(),
+  webSocketUrl: import.meta.env.VITE_WEB_SOCKET_URL || originSocketUrl(),
   /** Address of the mobile web site (share links, the Alipay return page). */
-  mobileSiteUrl: (env.VITE_MOBILE_SITE_URL || (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8080')).replace(/\/+$/, ''),
+  mobileSiteUrl: (import.meta.env.VITE_MOBILE_SITE_URL || (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8080')).replace(/\/+$/, ''),
   /** DES key text shared with the server (15 characters; the first 8 bytes key the cipher). Never log it. */
-  desKey: env.VITE_DES_KEY ?? '',
+  desKey: import.meta.env.VITE_DES_KEY ?? '',
   /** The notice sound played on order pushes. */
-  noticeSoundUrl: env.VITE_NOTICE_SOUND_URL || '',
+  noticeSoundUrl: import.meta.env.VITE_NOTICE_SOUND_URL || '',
   /** Words a name or nickname must not contain (plain substrings). */
-  blockedWords: list(env.VITE_BLOCKED_WORDS, demoBlockedWords),
+  blockedWords: list(import.meta.env.VITE_BLOCKED_WORDS, demoBlockedWords),
   /** URL scheme the login page reads (the Alipay return). */
-  loginScheme: env.VITE_LOGIN_SCHEME || 'tamx',
+  loginScheme: import.meta.env.VITE_LOGIN_SCHEME || 'tamx',
   /** URL scheme read at the app's launch (the download page). */
-  launchScheme: env.VITE_LAUNCH_SCHEME || 'pelw',
-  alipayAuthorizeUrl: env.VITE_ALIPAY_AUTHORIZE_URL || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
-  alipayAppId: env.VITE_ALIPAY_APP_ID || '2021000000000000',
-  alipayIosAppId: env.VITE_ALIPAY_IOS_APP_ID || '2021000000000001',
-  alipayState: env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',
-  appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  launchScheme: import.meta.env.VITE_LAUNCH_SCHEME || 'pelw',
+  alipayAuthorizeUrl: import.meta.env.VITE_ALIPAY_AUTHORIZE_URL || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
+  alipayAppId: import.meta.env.VITE_ALIPAY_APP_ID || '2021000000000000',
+  alipayIosAppId: import.meta.env.VITE_ALIPAY_IOS_APP_ID || '2021000000000001',
+  alipayState: import.meta.env.VITE_ALIPAY_STATE || '0123456789abcdef0123456789abcdef',
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   /**
    * The worker map's tiles: an address with {z}, {x}, {y} (and {s}); empty for none, and the
    * markers stand on a plain background.
    */
-  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL ?? '',
   /** The coordinates the tiles are drawn in: GCJ-02, as Chinese tile services serve them, or "wgs84". */
-  mapTileCrs: (env.VITE_MAP_TILE_CRS === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
+  mapTileCrs: (import.meta.env.VITE_MAP_TILE_CRS === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
   /** Demo switch: turns on the marked simulations of WeChat, Alipay and payments. */
-  demo: env.VITE_DEMO === 'true' || env.VITE_DEMO === '1',
+  demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.VITE_DEMO === '1',
   appName: 'Quorvi',
   versionName: '1.0.104',
   versionCode: 10104,
