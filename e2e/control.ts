@@ -38,6 +38,25 @@ export type StoredOrderView = Record<string, unknown> & {
   additions: { orderId: number; goodsId: number; orderNum: number; orderStatus: number; payPrice: string }[]
 }
 
+export interface EvaluationView {
+  evaluationId: number
+  evaluationType: number
+  evaluationContent: string
+  evaluationScore: number
+  evaluationFiles: string
+  hazardLevel: number
+  complaintStatus: number
+}
+
+export interface ComplaintView {
+  complaintId: number
+  complaintType: number
+  complaintStatus: number
+  complaintContent: string
+  evaluationId: number
+  orderId: number
+}
+
 export class TestControl {
   constructor(readonly baseUrl: string) {}
 
@@ -158,5 +177,23 @@ export class TestControl {
    */
   storedOrder(orderId: number): Promise<StoredOrderView> {
     return this.call('GET', `/__test/order?orderId=${orderId}`)
+  }
+
+  /** A new order of today between a customer and a worker, in the state given. */
+  async newOrder(order: { quorviUserId: number; workerId: number; orderStatus: number }): Promise<number> {
+    return Number((await this.call<{ orderId: number }>('POST', '/__test/order', order)).orderId)
+  }
+
+  evaluations(orderId: number): Promise<EvaluationView[]> {
+    return this.call('GET', `/__test/evaluations?orderId=${orderId}`)
+  }
+
+  complaints(mobile: string): Promise<ComplaintView[]> {
+    return this.call('GET', `/__test/complaints?mobile=${encodeURIComponent(mobile)}`)
+  }
+
+  /** Processes an appeal, as the platform's staff would. */
+  processComplaint(complaintId: number): Promise<null> {
+    return this.call('POST', '/__test/complaint', { complaintId })
   }
 }

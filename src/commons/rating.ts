@@ -35,3 +35,9 @@ export function starsOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? Math.min(MAX_STARS, Math.max(0, Math.round(n))) : 0
 }
+
+/** Pause between a rating's, a report's or an appeal's success toast and the next page. */
+export const RATING_BACK_MS = 800
+
+/** A send while a picture is still on its way waits for it. */
+export const STILL_UPLOADING = '图片上传中，请稍后提交'
