@@ -8,7 +8,7 @@ import { config } from '@/config'
 import { $http } from '@/commons/request'
 import { commons } from '@/commons/commons'
 import { openLoginOnTop } from '@/commons/navigation'
-import { $dataObj } from '@/commons/dataObj'
+import { lazyDataObj } from '@/commons/lazyDataObj'
 import { $city } from '@/commons/city'
 import { lazyDecryptBy, lazyEncryptBy } from '@/commons/lazyCipher'
 import { installComponents } from '@/components/install'
@@ -36,7 +36,7 @@ declare module 'vue' {
     config: typeof config
     $http: typeof $http
     commons: typeof commons
-    $dataObj: typeof $dataObj
+    $dataObj: typeof lazyDataObj
     $city: typeof $city
     $encryptBy: typeof lazyEncryptBy
     $decryptBy: typeof lazyDecryptBy
@@ -57,7 +57,8 @@ export function createQuorviApp(platform: Platform, options: QuorviAppOptions = 
   globals.config = config
   globals.$http = $http
   globals.commons = commons
-  globals.$dataObj = $dataObj
+  // The code tables come when a template first reads one (or once idle): not with the first screen.
+  globals.$dataObj = lazyDataObj
   globals.$city = $city
   globals.$encryptBy = lazyEncryptBy
   globals.$decryptBy = lazyDecryptBy
