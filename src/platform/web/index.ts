@@ -10,7 +10,7 @@ import { system } from './system'
 import { runtime } from './runtime'
 import { phone } from './phone'
 import { audio } from './audio'
-import { location } from './location'
+import { webLocation } from './location'
 import { permission } from './permission'
 import { history } from './history'
 import { clipboard } from './clipboard'
@@ -100,7 +100,7 @@ export const webPlatform: Platform = {
   phone,
   clipboard,
   audio,
-  location,
+  location: webLocation(ui),
   permission,
   media,
   mapApp,

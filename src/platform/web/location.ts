@@ -1,9 +1,10 @@
 // The phone's position from the browser's geolocation, which gives WGS-84; "gcj02" asks for the
 // offset coordinates Chinese maps use (the conversion is fetched on first use). A browser has no
 // reverse geocoder, so no address.
-import type { LocationApi, Position } from '../types'
+import type { LocationApi, Position, UiApi } from '../types'
+import { onFirstCall } from '@/commons/onFirstCall'
 
-export const location: LocationApi = {
+export const position: Pick<LocationApi, 'getLocation'> = {
   getLocation(opts) {
     return new Promise<Position>((resolve, reject) => {
       if (!('geolocation' in navigator)) {
@@ -21,6 +22,10 @@ export const location: LocationApi = {
       )
     })
   },
-  // The picker comes with the map sheet; without it the user leaves with nothing picked.
-  chooseLocation: () => Promise.reject(new Error('no place picker in this build')),
+}
+
+/** The position, and the place picker on the leaflet map, fetched (with leaflet) on its first use. */
+export function webLocation(ui: UiApi): LocationApi {
+  const picker = onFirstCall(async () => (await import('./placePicker')).choosePlace)
+  return { getLocation: position.getLocation, chooseLocation: async (centre) => (await picker())(centre, ui) }
 }

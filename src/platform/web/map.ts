@@ -8,7 +8,7 @@ import 'leaflet/dist/leaflet.css'
 import './map.css'
 import { config } from '@/config'
 import type { MapApi, MapMarker, MapSettings, MapView } from '../types'
-import { gcj02ToWgs84, type LatLng } from './coords'
+import { gcj02ToWgs84, wgs84ToGcj02, type LatLng } from './coords'
 
 /** Leaflet's zoom is the platform's scale; the largest zoom tile servers offer. */
 const MAX_ZOOM = 18
@@ -17,6 +17,42 @@ const MAX_ZOOM = 18
 export async function onTiles(p: LatLng, crs: 'gcj02' | 'wgs84' = config.mapTileCrs): Promise<[number, number]> {
   const at = crs === 'wgs84' ? await gcj02ToWgs84({ latitude: p.latitude, longitude: p.longitude }) : p
   return [at.latitude, at.longitude]
+}
+
+/** A point of the tiles in use back in GCJ-02. */
+export async function fromTiles(at: [number, number], crs: 'gcj02' | 'wgs84' = config.mapTileCrs): Promise<LatLng> {
+  const p = { latitude: at[0], longitude: at[1] }
+  return crs === 'wgs84' ? wgs84ToGcj02(p) : p
+}
+
+/** A map without controls at a GCJ-02 centre, with the tiles of the setting when there are any. */
+function baseMap(container: HTMLElement, centre: [number, number], zoom: number, o: { drag: boolean; zoom: boolean }): L.Map {
+  const map = L.map(container, {
+    center: centre,
+    zoom: Math.min(Math.max(Math.round(zoom), 3), MAX_ZOOM),
+    maxZoom: MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: false,
+    dragging: o.drag,
+    touchZoom: o.zoom,
+    scrollWheelZoom: o.zoom,
+    doubleClickZoom: o.zoom,
+    boxZoom: false,
+    keyboard: false,
+  })
+  if (config.mapTileUrl) {
+    L.tileLayer(config.mapTileUrl, { subdomains: '1234', maxZoom: MAX_ZOOM }).addTo(map)
+  }
+  return map
+}
+
+/** The place picker's map: a pin at the centre, drawn by CSS so it shows without tiles. */
+export async function pinMap(container: HTMLElement, centre: LatLng): Promise<{ map: L.Map; marker: L.Marker }> {
+  const at = await onTiles(centre)
+  const map = baseMap(container, at, 16, { drag: true, zoom: true })
+  const pin = L.divIcon({ className: 'qv-map-pin', html: '<span></span>', iconSize: [28, 36], iconAnchor: [14, 36] })
+  const marker = L.marker(at, { icon: pin, keyboard: false, interactive: false }).addTo(map)
+  return { map, marker }
 }
 
 function markerIcon(m: MapMarker): L.Icon {
@@ -98,22 +134,7 @@ class LeafletView implements MapView {
 
 export const leafletMap: MapApi = {
   async create(container: HTMLElement, s: MapSettings): Promise<MapView> {
-    const map = L.map(container, {
-      center: await onTiles(s),
-      zoom: Math.min(Math.max(Math.round(s.scale), 3), MAX_ZOOM),
-      maxZoom: MAX_ZOOM,
-      zoomControl: false,
-      attributionControl: false,
-      dragging: s.enableScroll,
-      touchZoom: s.enableZoom,
-      scrollWheelZoom: s.enableZoom,
-      doubleClickZoom: s.enableZoom,
-      boxZoom: false,
-      keyboard: false,
-    })
-    if (config.mapTileUrl) {
-      L.tileLayer(config.mapTileUrl, { subdomains: '1234', maxZoom: MAX_ZOOM }).addTo(map)
-    }
+    const map = baseMap(container, await onTiles(s), s.scale, { drag: s.enableScroll, zoom: s.enableZoom })
     return new LeafletView(map)
   },
 }
