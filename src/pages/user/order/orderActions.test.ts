@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { OrderRecord } from '@/api/order'
 import { held, later, useFakeClock } from '@/testing/kit'
 import { operatTipsText, statusToast } from './orderActions'
@@ -226,4 +226,67 @@ describe('the pages the card opens', () => {
     await tapCardButton(phone, 501, button)
     expect(log).toContain(load)
   })
+})
+
+describe('changing the time from the card', () => {
+  const slot = (time: string) => ({ time, overtime: 1, choose: 1, order: 0 })
+  const DAY = { code: 200, msg: 'ok', data: { scheduleDate: '2027-03-01', scheduleDetail: { scheduleTimes: ['14:00', '22:30', '23:00'].map(slot) } } }
+
+  async function openTime(minutes: number) {
+    vi.setSystemTime(NOW)
+    const tab = await openOrderTab({ rows: [orderRow({ orderStatus: 1, orderTotalMinutes: minutes })] })
+    tab.phone.fake.on('GET', '/api/schedule/detail', DAY)
+    tab.phone.fake.on('POST', '/api/order/datetime/update', { code: 200, msg: 'ok', data: null })
+    await tapCardButton(tab.phone, 501, '修改时间')
+    return tab
+  }
+  const picker = () => document.querySelector('[data-appoint-time]')!
+  async function confirmSlot(phone: Awaited<ReturnType<typeof openOrderTab>>['phone'], time: string | null): Promise<void> {
+    if (time) picker().querySelector<HTMLElement>(`[data-slot="${time}"]`)!.click()
+    await phone.flush()
+    picker().querySelector<HTMLElement>('.appoint-time__ok')!.click()
+    await phone.flush()
+  }
+  const pickerShown = () => getComputedStyle(picker().closest('.van-popup') ?? picker()).display !== 'none'
+
+  it('"请先选择时间" without a slot; a 90-minute order moves to four half-hours and the list reloads', async () => {
+    const { phone } = await openTime(90)
+    await confirmSlot(phone, null)
+    expect(phone.fake.lastToast()).toBe('请先选择时间')
+    expect(phone.fake.requestsTo('/api/order/datetime/update')).toEqual([])
+    await confirmSlot(phone, '14:00')
+    expect(phone.fake.requestsTo('/api/order/datetime/update').map((r) => r.body)).toEqual([
+      { orderId: 501, orderDate: '2027-03-01', orderStart: '14:00', orderEnd: '15:30', orderTimes: '14:00,14:30,15:00,15:30' },
+    ])
+    expect(phone.fake.lastToast()).toBe('预约时间修改成功')
+    expect(listRequests(phone)).toHaveLength(2)
+  })
+
+  it.each([
+    ['23:00 for 60 minutes', 60, '23:00', '服务时间不能跨天，请选择其他时间'],
+  ])('a time running past midnight (%s) is refused and the picker stays open', async (_n, minutes, time, toast) => {
+    const { phone } = await openTime(minutes)
+    await confirmSlot(phone, time)
+    expect(phone.fake.lastToast()).toBe(toast)
+    expect(phone.fake.requestsTo('/api/order/datetime/update')).toEqual([])
+    expect(pickerShown()).toBe(true)
+    await confirmSlot(phone, '22:30')
+    expect(phone.fake.requestsTo('/api/order/datetime/update').map((r) => (r.body as { orderEnd: string }).orderEnd)).toEqual(['23:30'])
+  })
+
+  it('a refusal of the server keeps the picker open', async () => {
+    const { phone } = await openTime(60)
+    phone.fake.on('POST', '/api/order/datetime/update', { code: 500, msg: '该时间段已被预约，请重新选择', data: null })
+    await confirmSlot(phone, '14:00')
+    expect(phone.fake.lastToast()).toBe('该时间段已被预约，请重新选择')
+    expect(pickerShown()).toBe(true)
+  })
+})
+
+it('"再次购买" shows the book-this-worker popup of the order\'s worker', async () => {
+  const { phone } = await openOrderTab({ rows: [orderRow({ orderStatus: 11, workerId: 10002 })] })
+  phone.fake.on('GET', '/api/worker/detail', { code: 200, msg: 'ok', data: { quorviUserId: 10002, nickname: '李师傅', goodsList: [] } })
+  await tapCardButton(phone, 501, '再次购买')
+  expect(phone.fake.requestsTo('/api/worker/detail').map((r) => r.query.workerId)).toEqual(['10002'])
+  expect(phone.text()).toContain('李师傅')
 })
