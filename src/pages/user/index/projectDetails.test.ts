@@ -200,7 +200,7 @@ describe('goods details: booking', () => {
     expect(phone.fake.requestsTo('/api/coupon/add')).toHaveLength(1)
   })
 
-  it('without a known worker opens the worker choice; until order confirmation exists the stack refuses it and the page stays', async () => {
+  it('without a known worker opens the real worker choice; with one, the real order confirmation', async () => {
     const phone = await startPhone({ storage: signedInStorage() })
     phone.fake.on('GET', '/api/goods/detail', { code: 200, data: goodsRecord() })
     phone.fake.on('GET', '/api/coupon/list', { code: 200, data: [] })
@@ -211,7 +211,7 @@ describe('goods details: booking', () => {
     await phone.back()
     await phone.open(`${DETAILS}?${BASE_QUERY}&isPage=1&workerId=10002`)
     await phone.tap('立即预约')
-    expect(phone.stack().at(-1)).toBe(DETAILS.slice(1))
+    expect(phone.stack().at(-1)).toBe(CONFIRM_ORDER.slice(1))
   })
 })
 
