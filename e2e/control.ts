@@ -196,4 +196,19 @@ export class TestControl {
   processComplaint(complaintId: number): Promise<null> {
     return this.call('POST', '/__test/complaint', { complaintId })
   }
+
+  /** Sets a user's browsing counts of this hour and today (activity). */
+  activityOnline(counts: { mobile: string; hourReceiveNum?: number; todayReceiveNum?: number }): Promise<{ hour: number; day: number }> {
+    return this.call('POST', '/__test/activity/online', counts)
+  }
+
+  /** Fixes the prize of the user's next draw in an activity (activity). */
+  nextPrize(fix: { mobile: string; activityId: number; activityPrizeId: number }): Promise<null> {
+    return this.call('POST', '/__test/activity/nextPrize', fix)
+  }
+
+  /** What the activities credited to a user's balance (activity). */
+  activityLedger(mobile: string): Promise<{ balanceText: string; amounts: string; createTime: string }[]> {
+    return this.call('GET', `/__test/ledger?mobile=${encodeURIComponent(mobile)}`)
+  }
 }

@@ -113,8 +113,5 @@ export const ui: UiApi = {
       .then((m) => m.previewImage(urls, current))
       .catch(() => undefined)
   },
-  measure(el) {
-    const box = el.getBoundingClientRect()
-    return { width: box.width, height: box.height }
-  },
+  measure: (el) => el.getBoundingClientRect(),
 }

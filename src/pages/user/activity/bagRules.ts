@@ -74,3 +74,12 @@ export function pickAmount(rules: unknown, todayReceiveNum: unknown, previous: D
   }
   return amount
 }
+
+/** The app's width in layout units. */
+export const LAYOUT_WIDTH = 750
+
+/** A length in layout units (750 = the app's width, at most 480 px wide) as CSS. */
+export function layoutLength(units: unknown): string {
+  const n = typeof units === 'number' ? units : typeof units === 'string' && units.trim() !== '' ? Number(units) : 0
+  return `calc(${Number.isFinite(n) ? n : 0} * min(100vw, 480px) / ${LAYOUT_WIDTH})`
+}

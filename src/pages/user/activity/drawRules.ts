@@ -48,3 +48,6 @@ export function claimState(r: PrizeRecord): { text: '立即领取' | '未中奖'
 
 /** The first 10 characters of a draw's time: its date. */
 export const drawDate = (t: unknown): string => (typeof t === 'string' ? t.slice(0, 10) : '')
+
+/** The draw records: one page of at most this many. */
+export const RECORDS_PAGE = 100
