@@ -30,9 +30,11 @@ export interface CardButton {
   outline: boolean
 }
 
-const ONLINE = 3
+/** `orderTransportMode` of an order served online. */
+export const ONLINE = 3
 
-function code(value: unknown): number | null {
+/** A code field as an integer; null for one that is absent or no code. */
+export function orderCode(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const n = Number(value)
   return Number.isInteger(n) ? n : null
@@ -40,19 +42,20 @@ function code(value: unknown): number | null {
 
 /** "立即支付" shows for an unpaid order, or one drawing on a package not yet paid (an empty code is none). */
 export function offersPayment(order: Pick<OrderRecord, 'orderStatus' | 'orderPackageStatus'>): boolean {
-  return code(order.orderStatus) === ORDER_STATUS.unpaid || code(order.orderPackageStatus) === 0
+  return orderCode(order.orderStatus) === ORDER_STATUS.unpaid || orderCode(order.orderPackageStatus) === 0
 }
 
-function hasContinuation(order: OrderRecord): boolean {
+/** The goods continues past the service (a continuation time other than 0). */
+export function hasContinuation(order: Pick<OrderRecord, 'goodsContinueTime'>): boolean {
   const t = Number(order.goodsContinueTime ?? 0)
   return Number.isFinite(t) && t !== 0
 }
 
 /** The card's buttons in their order, for an order in `today`'s view of the rating window. */
 export function cardButtons(order: OrderRecord, today: Date): CardButton[] {
-  const s = code(order.orderStatus)
+  const s = orderCode(order.orderStatus)
   if (s === null) return []
-  const mayCancel = code(order.appCancellation) === 1
+  const mayCancel = orderCode(order.appCancellation) === 1
   const out: CardButton[] = []
   const add = (action: CardAction, text: string, outline = false) => out.push({ action, text, outline })
   if (mayCancel && s < ORDER_STATUS.arrived) add('cancel', '取消订单')
@@ -65,7 +68,7 @@ export function cardButtons(order: OrderRecord, today: Date): CardButton[] {
   if (s === ORDER_STATUS.completed || s === ORDER_STATUS.cancelled) add('delete', '删除', true)
   if (s === ORDER_STATUS.serviceEnded) add('awaitSignature', '等待签字', true)
   if (s >= ORDER_STATUS.setOff && s <= ORDER_STATUS.serviceEnded) add('complain', '举报投诉')
-  if (s === ORDER_STATUS.arrived) add('confirmArrival', code(order.orderTransportMode) === ONLINE ? '确认预备' : '确认到达')
+  if (s === ORDER_STATUS.arrived) add('confirmArrival', orderCode(order.orderTransportMode) === ONLINE ? '确认预备' : '确认到达')
   if (s === ORDER_STATUS.talking) add('endTalk', '结束交谈')
   if (s === ORDER_STATUS.continuing) add('endService', '结束服务')
   if (s === ORDER_STATUS.completed && inRatingWindow(fieldText(order.orderDate), today)) {
@@ -80,7 +83,7 @@ export type StatusColour = 'accent' | 'blue' | 'red' | 'grey'
 
 /** States 2 to 4 blue, 5, 6 and 8 red, 9 and above grey, 0, 1 and 7 the accent. */
 export function statusColour(orderStatus: unknown): StatusColour {
-  const s = code(orderStatus)
+  const s = orderCode(orderStatus)
   if (s === null) return 'accent'
   if (s >= 2 && s <= 4) return 'blue'
   if (s === 5 || s === 6 || s === 8) return 'red'
@@ -102,13 +105,13 @@ function localMoment(text: unknown): number {
 
 /** States 0 and 1 count down to their deadline. */
 export function countsDown(orderStatus: unknown): boolean {
-  const s = code(orderStatus)
+  const s = orderCode(orderStatus)
   return s === ORDER_STATUS.unpaid || s === ORDER_STATUS.awaitingAcceptance
 }
 
 /** Milliseconds left to the deadline of a state-0 or state-1 order; 0 when passed, unknown or none. */
 export function deadlineLeftMs(order: Pick<OrderRecord, 'orderStatus' | 'orderPayDeadlineTime' | 'orderReceiveDeadlineTime'>, now: number): number {
-  const s = code(order.orderStatus)
+  const s = orderCode(order.orderStatus)
   const deadline = s === ORDER_STATUS.unpaid ? order.orderPayDeadlineTime : s === ORDER_STATUS.awaitingAcceptance ? order.orderReceiveDeadlineTime : null
   const left = localMoment(deadline) - now
   return Number.isFinite(left) && left > 0 ? left : 0

@@ -5,7 +5,7 @@ import type { OrderRecord } from '@/api/order'
 import { centsText, toCents } from '@/commons/money'
 import { inRatingWindow, ORDER_STATUS } from '@/commons/orderRules'
 import { fieldText } from '@/commons/util'
-import { offersPayment, type CardAction } from '@/components/user/orderCard'
+import { hasContinuation, offersPayment, ONLINE, orderCode, type CardAction } from '@/components/user/orderCard'
 import { orderMinutes } from '@/pages/worker/order/details'
 
 /** What a foot button of the details does: the card's actions, the add-ons and the package's two. */
@@ -17,32 +17,19 @@ export interface DetailsButton {
   outline: boolean
 }
 
-const ONLINE = 3
-
-function code(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isInteger(n) ? n : null
-}
-
-function hasContinuation(order: OrderRecord): boolean {
-  const t = Number(order.goodsContinueTime ?? 0)
-  return Number.isFinite(t) && t !== 0
-}
-
 /** The foot's buttons in their order. */
 export function detailsButtons(order: OrderRecord, today: Date): DetailsButton[] {
-  const s = code(order.orderStatus)
+  const s = orderCode(order.orderStatus)
   const out: DetailsButton[] = []
   const add = (action: DetailsAction, text: string, outline = false) => out.push({ action, text, outline })
   const is = (state: number) => s === state
-  if (s !== null && (s < ORDER_STATUS.arrived || is(ORDER_STATUS.talking)) && code(order.appCancellation) === 1) add('cancel', '取消订单')
+  if (s !== null && (s < ORDER_STATUS.arrived || is(ORDER_STATUS.talking)) && orderCode(order.appCancellation) === 1) add('cancel', '取消订单')
   if (offersPayment(order)) add('pay', '立即支付')
   if (s !== null && s < ORDER_STATUS.setOff) {
     add('changeTime', '修改时间')
     add('changeAddress', '修改地址')
   }
-  if (is(ORDER_STATUS.arrived)) add('confirmArrival', code(order.orderTransportMode) === ONLINE ? '确认预备' : '确认到达')
+  if (is(ORDER_STATUS.arrived)) add('confirmArrival', orderCode(order.orderTransportMode) === ONLINE ? '确认预备' : '确认到达')
   if (is(ORDER_STATUS.talking)) add('endTalk', '结束交谈')
   if (is(ORDER_STATUS.continuing)) add('endService', '结束服务')
   if (is(ORDER_STATUS.serviceEnded)) add('awaitSignature', '等待签字', true)
@@ -56,7 +43,7 @@ export function detailsButtons(order: OrderRecord, today: Date): DetailsButton[]
     if (hasContinuation(order)) add('endWorkerPart', '人员结束')
     else add('endService', '结束服务')
   }
-  if (code(order.orderPackageStatus) === 1) {
+  if (orderCode(order.orderPackageStatus) === 1) {
     add('refund', '申请退款')
     add('usePackage', '立即使用')
   }
