@@ -83,13 +83,17 @@ export interface ScheduleDayEntry {
 
 /** The body of POST /api/schedule/setting. */
 export interface ScheduleSettingBody {
+  /** 0 new orders are accepted at once, 1 by hand. */
   autoOrder: number
+  /** "HH:mm:ss" or ''. */
   startTime: string
   endTime: string
+  /** 0 the automatic schedule is on, 1 off. */
   scheduleType: number
   /** GCJ-02; '' while the form holds no position. */
   latitude: number | ''
   longitude: number | ''
+  /** 1 online, 0 offline. */
   online: number
   userAddress: string
   quorviUserId: RecordId

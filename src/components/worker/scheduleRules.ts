@@ -3,6 +3,7 @@
 // the day list of "更多>" and the hour picker's columns.
 import { getNextMonth, formatEveryDay } from '@/commons/util'
 import type { RecordId } from '@/api/envelope'
+import type { ScheduleDayEntry, ScheduleSettingBody } from '@/api/schedule'
 
 /** One half-hour slot of a day, its codes as numbers or texts of digits. */
 export interface Slot {
@@ -23,32 +24,14 @@ export const isBooked = (s: Slot) => code(s.order) === 1
 /** A slot the worker may open or close: ahead and not booked. */
 export const isSettable = (s: Slot) => isAhead(s) && !isBooked(s)
 
-/** The day entry a save sends for the shown day. */
-export interface DayEntry {
-  scheduleDate: string
+/** The day entry a save sends for the shown day: a new setting of it. */
+export interface DayEntry extends ScheduleDayEntry {
   scheduleDetailId: 0
   scheduleId: 0
-  /** The selected slot times joined by ",". */
-  scheduleTimeRange: string
-  quorviUserId: RecordId
 }
 
-/** The settings form, which is the body of the save (in this order). */
-export interface ScheduleForm {
-  /** 0 new orders are accepted at once, 1 by hand. */
-  autoOrder: number
-  /** "HH:mm:ss" or ''. */
-  startTime: string
-  endTime: string
-  /** 0 the automatic schedule is on, 1 off. */
-  scheduleType: number
-  latitude: number | ''
-  longitude: number | ''
-  /** 1 online, 0 offline. */
-  online: number
-  userAddress: string
-  quorviUserId: RecordId
-  scheduleId: RecordId
+/** The settings form, which is the body of the save (in this order) but for the location type. */
+export interface ScheduleForm extends Omit<ScheduleSettingBody, 'scheduleDetails' | 'locationType'> {
   scheduleDetails: DayEntry[]
 }
 
