@@ -1,4 +1,4 @@
-// The customer's booking end to end: goods details, the worker choice, a free slot, the default
+// The customer's booking end to end: a goods of the home tab, its details, the worker choice, a free slot, the default
 // address, 公交/地铁 with its fare, the balance paid by a double press, the order on the "订单" tab
 // and its acceptance pushed; then a WeChat payment left in the demo sheet, an address added on the
 // place picker, and the order paid from its card.
@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core'
 import { CUSTOMER, locateInChongqing } from './apply.ts'
 import { assert, e2eTest, seeText, seeToast, settled, signInWithPassword, tapText, until } from './harness.ts'
 
-/** 催乳通乳: one single option, ￥168.00 for 60 minutes, in 重庆. */
-const GOODS = '/#/pages/user/index/projectDetails?goodsId=2002&categoryIdnew=102&categoryId=1&categoryName=%E4%BA%A7%E5%BA%B7&pid=1'
+/** 催乳通乳 (2002) of the home feed has one single option, ￥168.00 for 60 minutes. */
 
 function cents(yuan: string): number {
   const [whole, fraction = ''] = yuan.replace(/[^\d.]/g, '').split('.')
@@ -16,15 +15,25 @@ function cents(yuan: string): number {
 
 const confirmPage = (page: Page) => page.locator('.confirm').filter({ visible: true })
 
-/** Signed in, located in 重庆, from goods details through the worker choice to order confirmation. */
+/** Signed in, located in 重庆, from the home tab's goods through its details and the worker choice to order confirmation. */
 async function bookFromGoods(page: Page): Promise<void> {
   await signInWithPassword(page, CUSTOMER)
   await seeText(page, '我的')
   await locateInChongqing(page)
-  await page.goto(GOODS)
+  await page.goto('/#/pages/user/index/index')
+  const tile = page.locator('[data-goods]').filter({ visible: true, hasText: '催乳通乳' }).first()
+  await tile.waitFor()
+  // The tab explains its locating once: declined, the stored city stays.
+  const note = page.locator('[data-authority-pop]').filter({ visible: true })
+  await note.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await note.count()) {
+    await note.getByText('取消', { exact: true }).click()
+    await note.waitFor({ state: 'hidden' })
+  }
+  await tile.locator('.home-feed__name').click()
   await seeText(page, '催乳通乳')
   await page.locator('.van-action-bar').getByText('立即预约', { exact: true }).click()
-  await seeText(page, '选择工作者(产康)')
+  await seeText(page, '选择工作者(催乳通乳)')
   await page.locator('[data-worker-ones]').filter({ visible: true }).first().getByRole('button', { name: '立即预约', exact: true }).click()
   await seeText(page, '确认订单')
   // The earliest time comes by itself.
