@@ -131,13 +131,70 @@ export interface LikeBody {
   friendCircleId: RecordId
 }
 
-/** The signed-in worker's level (GET /api/worker/level); the worker home's level card reads these. */
+/** A step of the level ladder, lowest first. */
+export interface LevelStep {
+  /** The order count the level begins at. */
+  levelOrderNum?: number | string | null
+  levelName?: string | null
+  /** Percent; 0 when the level carries no ratio. */
+  levelCommissionRatio?: number | string | null
+  /** 0 to 1: how much of the way from this level to the next the worker has done. */
+  finishedRatio?: number | string | null
+}
+
+/** The worker's share of one goods over a range of order counts. */
+export interface GoodsCommissionRatio {
+  startOrderNum?: number | string | null
+  endOrderNum?: number | string | null
+  goodsName?: string | null
+  categoryName?: string | null
+  /** Percent. */
+  workerOrderCommissionRatio?: number | string | null
+}
+
+/** The signed-in worker's level (GET /api/worker/level); the worker home's level card reads the last three. */
 export interface WorkerLevelInfo {
+  avatar?: string | null
+  realname?: string | null
+  /** The current level's name, the badge. */
+  workLevel?: string | null
+  /** Orders completed. */
+  orderNum?: number | string | null
+  nextLevelName?: string | null
+  /** A text about the next level ("还差9单"). */
+  nextLevel?: string | null
+  levels?: LevelStep[] | null
+  workerGoodsCommissions?: GoodsCommissionRatio[] | null
   levelName?: string | null
   /** Orders done towards the next level. */
   finishedLevelOrderNum?: number | string | null
   /** Orders the next level needs; 0 or absent at the top. */
   nextLevelOrderNum?: number | string | null
+}
+
+/** `ComplaintStatus` of a violation: -1 "可申诉", 0 "待处理", 1 "已处理". */
+export type ViolationComplaintStatus = -1 | 0 | 1
+
+/** A penalty recorded against the signed-in worker (GET /api/category/limit/pageable, `limitType` 1). */
+export interface ViolationRecord {
+  categoryLimitId: RecordId
+  orderId: RecordId
+  /** The worker penalised. */
+  workerId: RecordId
+  goodsImg?: string | null
+  goodsName?: string | null
+  /** "YYYY-MM-DDTHH:mm:ss". */
+  limitDate?: string | null
+  limitReason?: string | null
+  institutionExplain?: string | null
+  /** Yuan deducted. */
+  institutionPrice?: number | string | null
+  complaintStatus?: Code | null
+}
+
+export interface ViolationQuery extends PageQuery {
+  /** 1: the worker's penalties. */
+  limitType: 1
 }
 
 export const getWorkerPage = endpoint('GET', '/api/worker/pageable').of<WorkerListQuery, WorkerRecord[]>()
@@ -147,3 +204,4 @@ export const likePost = endpoint('POST', '/api/friend/circle/like').of<LikeBody>
 export const unlikePost = endpoint('POST', '/api/friend/circle/unlike').of<LikeBody>()
 export const getWorkerFavouritePage = endpoint('GET', '/api/collection/user/pageable').of<FavouriteListQuery, WorkerFavourite[]>()
 export const getWorkerLevel = endpoint('GET', '/api/worker/level').of<void, WorkerLevelInfo>()
+export const getViolationPage = endpoint('GET', '/api/category/limit/pageable').of<ViolationQuery, ViolationRecord[]>()

@@ -189,6 +189,25 @@ describe('answers of an earlier reset', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it('hands the page only the answers that land: not the late one of the old filter, not a refusal', async () => {
+    let filter = 'a'
+    const held = deferred()
+    fake.on('GET', '/api/rows', (req) =>
+      req.query.filter === 'a' ? held.answer : req.query.filter === 'x' ? { code: 500, msg: '不行', data: null } : { code: 200, msg: '', data: rowsFor('b', 3, req), total: 3, extraObj: { sum: 'b' } },
+    )
+    const landed: unknown[] = []
+    const list = makeList({ onLanded: (answer, page) => landed.push([answer.extraObj, page.num]) }, () => filter)
+    const old = list.loadMore()
+    await flush()
+    filter = 'b'
+    await list.downCallback()
+    held.release({ code: 200, msg: '', data: [{ id: 'a1' }], total: 1, extraObj: { sum: 'a' } })
+    await old
+    filter = 'x'
+    await list.downCallback()
+    expect(landed).toEqual([[{ sum: 'b' }, 1]])
+  })
+
   it('drops a stale failure too: no toast and no ended list', async () => {
     const held = deferred()
     fake.on('GET', '/api/rows', (req) => (req.query.filter === 'a' ? held.answer : { code: 200, msg: '', data: rowsFor('b', 30, req), total: 30 }))

@@ -3,7 +3,7 @@
 // answer of an earlier reset never lands in the fresh list.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { okAnswer } from './request'
-import type { HttpResult } from '@/api/envelope'
+import type { ApiResponse, HttpResult } from '@/api/envelope'
 
 /**
  * How near the end of its rows the user must scroll before the next page is asked for: the
@@ -28,6 +28,8 @@ export interface PagedListOptions<Row> {
   pageSize?: number
   /** Empty the rows when the server answers a failure code. */
   emptyOnError?: boolean
+  /** Each answer that lands (200, of the list as it stands), with the page it brought: for `extraObj`. */
+  onLanded?: (answer: ApiResponse<Row[]>, page: PageToLoad) => void
 }
 
 /**
@@ -130,6 +132,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     pageNum.value = page.num
     ended.value = rows.length < page.size || page.num * page.size >= total.value
     settle(ended.value ? 'done' : 'idle')
+    opts.onLanded?.(body, page)
   }
 
   function reset(): void {

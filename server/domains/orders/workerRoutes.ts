@@ -2,14 +2,18 @@
 // the position of an order's address for the map, his level, and the control entry that shows a
 // stored order. Worker endpoints serve workers only; an order is read by its two sides alone.
 import type { getAddressLocation, getOrderDetail, getWorkerOrderPage, OrderRecord } from '../../../src/api/order.ts'
-import type { getWorkerLevel } from '../../../src/api/worker.ts'
+import type { getWorkerLevel, WorkerLevelInfo } from '../../../src/api/worker.ts'
 import { centsText } from '../../../src/commons/money.ts'
 import { ORDER_STATUS } from '../../../src/commons/orderRules.ts'
-import { control, signedInEndpoint } from '../../kernel/domain.ts'
+import { control, signedInEndpoint, type ServerCore } from '../../kernel/domain.ts'
 import { idOf, pageAnswer, pageArgs } from '../../kernel/fields.ts'
 import { fail, ok, Refusal } from '../../kernel/http.ts'
 import { sameUserQuery, workerOnly } from '../account/records.ts'
 import { places } from '../location/fixtures.ts'
+import { catalogue } from '../catalogue/state.ts'
+import { incomeOf } from '../income/ledger.ts'
+import { identityOf } from '../workers/records.ts'
+import { workers } from '../workers/state.ts'
 import { liveOrders } from './lifecycle.ts'
 import { orderRecord } from './records.ts'
 import { sideOrder, workerOrders } from './road.ts'
@@ -26,13 +30,54 @@ const FILTERS: Record<string, (status: number) => boolean> = {
   '5': (s) => s === ORDER_STATUS.cancelled,
 }
 
-/** The level ladder: the completed orders each level begins at. */
-const LEVELS: readonly [number, string][] = [
-  [0, '见习工作者'],
-  [10, '铜牌工作者'],
-  [30, '银牌工作者'],
-  [60, '金牌工作者'],
+/** The level ladder: the completed orders each level begins at, and its extra commission in percent. */
+export const LEVELS: readonly { from: number; name: string; ratio: number }[] = [
+  { from: 0, name: '见习工作者', ratio: 0 },
+  { from: 5, name: '初级工作者', ratio: 5 },
+  { from: 15, name: '中级工作者', ratio: 8 },
+  { from: 30, name: '高级工作者', ratio: 10 },
+  { from: 60, name: '金牌工作者', ratio: 12 },
 ]
+/** What a worker keeps of a goods before his level adds its ratio. */
+const BASE_RATIO = 60
+
+/** The worker's level of `done` completed orders, with the ladder and his goods' ratios. */
+export function levelInfo(core: ServerCore, origin: string, workerId: number, done: number): WorkerLevelInfo {
+  const at = LEVELS.filter((l) => l.from <= done).length - 1
+  const current = LEVELS[at]
+  const next = LEVELS[at + 1]
+  const profile = workers.of(core).profile(workerId)
+  const goods = catalogue.of(core)
+  const identity = profile ? identityOf(core, origin, profile) : undefined
+  return {
+    avatar: identity?.avatar ?? '',
+    realname: identity?.realname ?? '',
+    workLevel: current.name,
+    orderNum: done,
+    nextLevelName: next ? next.name : current.name,
+    nextLevel: next ? `还差${next.from - done}单` : '已是最高等级',
+    levels: LEVELS.map((l, i) => {
+      const upTo = LEVELS[i + 1]?.from
+      const ratio = upTo === undefined ? (done >= l.from ? 1 : 0) : Math.min(1, Math.max(0, (done - l.from) / (upTo - l.from)))
+      return { levelOrderNum: l.from, levelName: l.name, levelCommissionRatio: l.ratio, finishedRatio: Math.round(ratio * 1000000) / 1000000 }
+    }),
+    workerGoodsCommissions: (profile?.goods ?? []).flatMap((id) => {
+      const g = goods.goods.get(id)
+      if (!g) return []
+      const top = goods.topOf(g.categoryId)
+      return [{
+        startOrderNum: current.from,
+        endOrderNum: next ? next.from - 1 : current.from,
+        goodsName: g.goodsName,
+        categoryName: (top === undefined ? undefined : goods.categories.get(top)?.categoryName) ?? '',
+        workerOrderCommissionRatio: BASE_RATIO + current.ratio,
+      }]
+    }),
+    levelName: current.name,
+    finishedLevelOrderNum: done,
+    nextLevelOrderNum: next ? next.from : 0,
+  }
+}
 
 export const ADDRESS_UNKNOWN = '未找到该地址的位置'
 
@@ -77,10 +122,7 @@ export const workerOrderRoutes = [
 
   signedInEndpoint<typeof getWorkerLevel>('GET', '/api/worker/level', (ctx) => {
     workerOnly(ctx)
-    const done = workerOrders(ctx.core, liveOrders(ctx.core), ctx.userId).filter((o) => o.status === ORDER_STATUS.completed).length
-    const at = LEVELS.filter(([from]) => from <= done).length - 1
-    const next = LEVELS[at + 1]
-    return ok({ levelName: LEVELS[at][1], finishedLevelOrderNum: done, nextLevelOrderNum: next ? next[0] : 0 })
+    return ok(levelInfo(ctx.core, ctx.origin, ctx.userId, incomeOf(ctx.core, ctx.userId).length))
   }),
 ]
 
