@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { CommissionSplit, WorkerIncomeRow } from '@/api/income'
 import { held, later, startPhone, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
-import type { ScriptedAnswer } from '@/testing/fakePlatform'
+import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
 import { signedInStorage, worker } from '@/testing/fixtures'
 
 useFakeClock()
@@ -25,7 +25,7 @@ const row = (over: Partial<WorkerIncomeRow> = {}): WorkerIncomeRow => ({
 
 const answer = (rows: WorkerIncomeRow[], extraObj: Record<string, unknown> = { orderNum: rows.length, otherCommission: 20, workerCommission: 75 }): ScriptedAnswer => ({ code: 200, msg: '', data: rows, total: rows.length, extraObj })
 
-async function historyPhone(handler: ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>) = answer([row()])): Promise<Phone> {
+async function historyPhone(handler: ScriptedAnswer | RouteHandler = answer([row()])): Promise<Phone> {
   const phone = await startPhone({ storage: signedInStorage(worker), extraPages: { [SPLIT]: defineComponent({ setup: () => () => h('div', '分账页') }) } })
   phone.fake.on('GET', LIST_PATH, typeof handler === 'function' ? handler : () => handler)
   await phone.open(HISTORY)
@@ -90,7 +90,7 @@ describe('the income history', () => {
   it('keeps the totals of the period shown: a late answer of the period before lands nowhere', async () => {
     const slow = held()
     let n = 0
-    const phone = await historyPhone(() => (++n === 2 ? slow.answer : answer([row({ orderId: 70000 + n })], { orderNum: n, otherCommission: 0, workerCommission: n })))
+    const phone = await historyPhone((req) => (++n === 2 ? slow.handler(req) : answer([row({ orderId: 70000 + n })], { orderNum: n, otherCommission: 0, workerCommission: n })))
     await phone.tap('今日')
     await phone.tap('本月')
     slow.release(answer([row({ orderId: 1 })], { orderNum: 99, otherCommission: 0, workerCommission: 99 }))
