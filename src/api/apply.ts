@@ -1,7 +1,7 @@
 // Partner applications: the user's application states, one application record (worker or
 // manager) with its add, update and detail, the region and product-type check, the application's
 // SMS code, the manager fee's app payments and the picture guides.
-import type { GoodsRecord } from './catalogue'
+import type { GoodsGroup, GoodsRecord } from './catalogue'
 import { endpoint } from './endpoint'
 import type { RecordId } from './envelope'
 import type { AppPayAnswer, WxOrderInfo } from './payment'
@@ -191,7 +191,20 @@ export interface GuideAnswer {
   operatingInstructionsDetail: string
 }
 
+/** GET /api/worker/goods/list: the groups of GET /api/goods/list, the worker's own goods marked `choose` 1. */
+export interface WorkerGoodsQuery {
+  /** '' for every category. */
+  categoryId: RecordId
+  cityCode: RecordId | undefined
+  goodsName: string
+  sort: 0
+  workerId: RecordId
+}
+
 export const getApplyStatus = endpoint('GET', '/api/user/apply/status').of<void, ApplyStatus>()
+export const getWorkerGoodsList = endpoint('GET', '/api/worker/goods/list').of<WorkerGoodsQuery, GoodsGroup[]>()
+/** Takes the goods off the worker's offer at once. */
+export const deleteApplyGoods = endpoint('POST', '/api/apply/goods/delete').of<{ goodsId: RecordId; quorviUserId: RecordId }>()
 /** `data` is null when the user holds no application of that kind. */
 export const getApplyDetail = endpoint('GET', '/api/apply/detail').of<ApplyDetailQuery, ApplyRecord | null>()
 export const applyAdd = endpoint('POST', '/api/apply/add').of<ApplyBody, unknown>()

@@ -115,14 +115,18 @@ export interface FriendCirclePost {
   /** 1 when the viewer liked it. */
   likeStatus?: Code | null
   likeNum?: number | string | null
+  /** `ExamineStatus`: 0 "待审核", 1 "审核通过", 2 "审核拒绝". */
+  examineStatus?: Code | null
+  /** Why it was refused. */
+  examineRemark?: string | null
 }
 
 export interface FriendCircleQuery extends PageQuery {
   /** The viewer. */
   quorviUserId: RecordId | undefined
   workerId: RecordId
-  /** 1: approved posts only. */
-  examineStatus: 1
+  /** 1: approved posts only; '': every state (the author's own list). */
+  examineStatus: 1 | ''
   cityCode: RecordId | undefined
 }
 

@@ -9,6 +9,7 @@ import { authHeader } from '@/commons/session'
 import { readEnvelope } from '@/commons/request'
 import { imgUpload } from '@/api/upload'
 import type { UploadEndpoint } from '@/api/endpoint'
+import type { MediaFile } from '@/api/content'
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 /** Pause after each answer before an uploader list sends its next file. */
@@ -169,6 +170,11 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     fileList.value = addresses.filter(Boolean).map((url) => ({ url, path: url, status: 'success', message: '' }))
   }
 
+  /** Shows a post's media as finished tiles, each keeping its record (what a save sends again). */
+  function restoreMedia(files: readonly MediaFile[]): void {
+    fileList.value = files.filter((f) => f && f.cover).map((f) => ({ url: f.cover, path: f.cover, status: 'success', message: '', data: { ...f } }))
+  }
+
   function deletePic(index: number): void {
     if (index >= 0 && index < fileList.value.length) fileList.value.splice(index, 1)
   }
@@ -211,5 +217,5 @@ export function useUploader(name: string | number, opts: UploadOptions = {}) {
     })),
   )
 
-  return { name, fileList, previewList, afterRead, restore, pick, deletePic, urls, busy }
+  return { name, fileList, previewList, afterRead, restore, restoreMedia, pick, deletePic, urls, busy }
 }

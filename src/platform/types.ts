@@ -266,6 +266,8 @@ export interface MediaApi {
   chooseImage(opts: { count: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
   /** Saves a picture file (an exported drawing's path) to the phone's album; rejects when the album refuses it. */
   saveImageToAlbum(path: string): Promise<void>
+  /** Resolves with one picked video and its size in bytes; rejects when the pick is cancelled. */
+  chooseVideo(): Promise<PickedFile>
 }
 
 /** One contact of the phone's address book, its numbers as the book holds them. */

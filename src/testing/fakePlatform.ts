@@ -160,6 +160,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   let permissionAnswer: { granted: string[]; denied: string[]; deniedAlways: string[] } | null = { granted: [], denied: [], deniedAlways: [] }
   const settingsOpened: number[] = []
   let picked: PickedFile[] | null = null
+  let pickedVideo: PickedFile | null = null
   /** Pictures saved to the album, in order; `albumRefuses` makes the next saves fail. */
   const savedToAlbum: string[] = []
   let albumRefuses = false
@@ -356,6 +357,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
         if (!picked) throw new Error('cancelled')
         return picked.slice(0, o.count)
       },
+      async chooseVideo() {
+        if (!pickedVideo) throw new Error('cancelled')
+        return pickedVideo
+      },
       async saveImageToAlbum(path) {
         if (albumRefuses) throw new Error('the album refused the picture')
         savedToAlbum.push(path)
@@ -478,6 +483,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     setPermissionAnswer(a: typeof permissionAnswer) { permissionAnswer = a },
     settingsOpened,
     setPicked(files: PickedFile[] | null) { picked = files },
+    /** The video the next `media.chooseVideo()` gives; null cancels. */
+    setPickedVideo(file: PickedFile | null) { pickedVideo = file },
     savedToAlbum,
     setAlbumRefuses(v: boolean) { albumRefuses = v },
     /** The address book the next reads give; an Error or null fails them. */

@@ -7,6 +7,8 @@ import { accounts, type User } from '../account/state.ts'
 import { MANAGER_FEES } from './fixtures.ts'
 import { applyRecord } from './records.ts'
 import { addRole, applyTypeOf } from './rules.ts'
+import { workers } from '../workers/state.ts'
+import { projectRoutes } from './projects.ts'
 import { applyRoutes } from './routes.ts'
 import { applications, kindOf, type Application } from './state.ts'
 import type { ApplyControlQuery, ApplyRecord, ReviewRequest } from './types.ts'
@@ -21,7 +23,7 @@ function applicationOf(core: ServerCore, mobile: string, applyType: unknown): { 
 
 export default defineDomain({
   name: 'apply',
-  routes: applyRoutes,
+  routes: [...applyRoutes, ...projectRoutes],
   controls: [
     // The reviewer: approves (1) or refuses (2, with the reason) a user's application of a kind.
     control<ReviewRequest, ApplyRecord>({
@@ -37,7 +39,12 @@ export default defineDomain({
         const price = manager ? (MANAGER_FEES[app.region.cityCode]?.[app.applyType as 2 | 3 | 4] ?? null) : null
         if (status === '1' && manager && price === null) return fail('该城市未设置经理费用')
         applications.of(core).review(app, Number(status) as 1 | 2, remark, price)
-        if (status === '1' && !manager) addRole(user, 1)
+        if (status === '1' && !manager) {
+          addRole(user, 1)
+          // The approved list becomes what the worker offers.
+          const profile = workers.of(core).profile(user.quorviUserId)
+          if (profile) profile.goods = [...app.goodsIds]
+        }
         return ok(applyRecord(core, core.baseUrl, app))
       },
     }),

@@ -3,12 +3,14 @@
 import { control, defineDomain } from '../../kernel/domain.ts'
 import { ok } from '../../kernel/http.ts'
 import { catalogue, type Favourite } from '../catalogue/state.ts'
+import { postControls, postRoutes } from './posts.ts'
 import { workerRoutes } from './routes.ts'
 
 export default defineDomain({
   name: 'workers',
-  routes: workerRoutes,
+  routes: [...workerRoutes, ...postRoutes],
   controls: [
+    ...postControls,
     // What a user keeps as favourites, goods and workers.
     control<{ userId: string }, readonly Favourite[]>({
       method: 'GET',

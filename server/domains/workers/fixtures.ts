@@ -280,8 +280,10 @@ export interface PostFixture {
   /** null: the post's picture text is empty. */
   media: PostMediaFixture[] | null
   goods: number[]
-  /** 1 approved; anything else is never listed. */
-  examineStatus: 0 | 1
+  /** 0 waiting for review, 1 approved (the only state customers see), 2 refused. */
+  examineStatus: 0 | 1 | 2
+  /** Why a refused post was refused. */
+  examineRemark?: string
   /** Likes of customers outside the demo. */
   likeBase: number
 }
@@ -314,6 +316,16 @@ export const postFixtures: PostFixture[] = [
     media: [{ cover: posts.post4 }],
     goods: [],
     examineStatus: 0,
+    likeBase: 0,
+  },
+  {
+    friendCircleId: 6006,
+    workerId: DEMO_WORKER_ID,
+    friendCircleContent: '需要上门服务的朋友可以加我微信详聊。',
+    media: [{ cover: posts.post5 }],
+    goods: [],
+    examineStatus: 2,
+    examineRemark: '内容含有联系方式，请修改后重新提交',
     likeBase: 0,
   },
   {

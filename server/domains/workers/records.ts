@@ -13,9 +13,9 @@ import { earliestTime } from '../schedule/days.ts'
 import { dayPlan } from '../schedule/settings.ts'
 import { slotBookings } from '../schedule/state.ts'
 import { addOnFixtures } from '../catalogue/fixtures.ts'
-import type { PostFixture, WorkerFixture } from './fixtures.ts'
+import type { WorkerFixture } from './fixtures.ts'
 import { evaluations } from '../evaluation/state.ts'
-import type { Workers } from './state.ts'
+import type { Post, Workers } from './state.ts'
 
 /** Who is asking on a route anyone may call: the user of a live token, else a guest. */
 export function viewerOf(ctx: ApiContext<object>): number | undefined {
@@ -139,18 +139,18 @@ export function workerDetail(v: Viewing, w: WorkerFixture, category?: number): W
     professionalCertificateImgs: pictureList(v.origin, w.professionalCertificateImgs),
     healthCertificateImgs: pictureList(v.origin, w.healthCertificateImgs),
     educationCertificateImgs: pictureList(v.origin, w.educationCertificateImgs),
-    photoWallImgs: pictureList(v.origin, w.photoWall),
+    photoWallImgs: workers.wallOf(w.quorviUserId).map((path) => v.origin + path).join(','),
     goodsList: goods,
     goodsNames: goods.map((g) => g.goodsName).join(','),
     collectionWorker: state.isFavourite(v.viewer, { collectionType: 1, workerId: w.quorviUserId }) ? 1 : 0,
   }
 }
 
-export function postRecord(v: Viewing, workers: Workers, w: WorkerFixture, p: PostFixture): FriendCirclePost {
+export function postRecord(v: Viewing, workers: Workers, w: WorkerFixture, p: Post): FriendCirclePost {
   const media = p.media?.map((m) => ({
-    cover: pictureUrl(v.origin, m.cover),
+    cover: v.origin + m.cover,
     fileType: m.video ? 1 : 0,
-    videoFile: m.video ? pictureUrl(v.origin, m.video) : '',
+    videoFile: m.video ? v.origin + m.video : '',
   }))
   return {
     friendCircleId: p.friendCircleId,
@@ -159,6 +159,8 @@ export function postRecord(v: Viewing, workers: Workers, w: WorkerFixture, p: Po
     friendCircleGoodsList: goodsOf(v, { ...w, goods: p.goods }),
     likeStatus: workers.liked(v.viewer, p.friendCircleId) ? 1 : 0,
     likeNum: workers.likeCount(p),
+    examineStatus: p.examineStatus,
+    examineRemark: p.examineRemark,
   }
 }
 

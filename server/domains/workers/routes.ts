@@ -132,8 +132,10 @@ export const workerRoutes = [
     const w = workerOf(ctx, idOf(query, 'workerId', '参数workerId不能为空'))
     const state = workers.of(ctx.core)
     const v = viewing(ctx)
-    // Whatever `examineStatus` asks, a post not approved is never listed.
-    return paged(state.listedPostsOf(w.quorviUserId).map((p) => postRecord(v, state, w, p)), page)
+    // The author's own list (no state asked) holds every state; anyone else sees the approved alone.
+    const own = v.viewer === w.quorviUserId && (query.get('examineStatus') ?? '').trim() === ''
+    const posts = own ? state.ownPostsOf(w.quorviUserId) : state.listedPostsOf(w.quorviUserId)
+    return paged(posts.map((p) => postRecord(v, state, w, p)), page)
   }),
 
   signedInEndpoint<typeof likePost>('POST', '/api/friend/circle/like', (ctx) => {

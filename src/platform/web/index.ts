@@ -50,6 +50,7 @@ const albumCode = onFirstCall(async () => (await import('./album')).saveImageToA
 const media: MediaApi = {
   // Not fetched on first call: the file chooser opens only within the tap's own activation.
   chooseImage: (opts) => picker.chooseImage(opts),
+  chooseVideo: () => picker.chooseVideo(),
   saveImageToAlbum: async (path) => (await albumCode())(path),
 }
 

@@ -6,14 +6,23 @@ import { rememberFile } from './files'
 /** After the chooser closes (the window has focus again), a pick still not reported means none. */
 const CANCEL_GRACE_MS = 1500
 
-export const media: Pick<MediaApi, 'chooseImage'> = {
+export const media: Pick<MediaApi, 'chooseImage' | 'chooseVideo'> = {
+  async chooseVideo() {
+    const [file] = await choose({ accept: 'video/*', count: 1 })
+    return file
+  },
   chooseImage(opts) {
+    return choose({ accept: 'image/*', count: opts.count, camera: !!opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' })
+  },
+}
+
+function choose(opts: { accept: string; count: number; camera?: boolean }): Promise<PickedFile[]> {
     return new Promise<PickedFile[]>((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      input.accept = opts.accept
       input.multiple = opts.count > 1
-      if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+      if (opts.camera) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       let settled = false
       const finish = (files: PickedFile[] | null) => {
@@ -35,5 +44,4 @@ export const media: Pick<MediaApi, 'chooseImage'> = {
       setTimeout(() => window.addEventListener('focus', onFocus), 0)
       input.click()
     })
-  },
 }

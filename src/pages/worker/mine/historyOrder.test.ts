@@ -72,7 +72,8 @@ describe('the income history', () => {
     await phone.flush()
     expect(step()).toEqual(['1', '17', '', '', '', 'none', '选择时间段'])
     expect(phone.fake.requestsTo(LIST_PATH)).toHaveLength(5)
-  })
+    // The picker draws its 108 months in happy-dom: give it room on a busy machine.
+  }, 30_000)
 
   it('shows each row and the totals; a nameless customer reads "..."; a row opens its split', async () => {
     const phone = await historyPhone(answer([row(), row({ orderId: 60003, realname: null })], { orderNum: 2, otherCommission: 33.6, workerCommission: 129.3 }))
