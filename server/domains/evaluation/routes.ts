@@ -12,6 +12,7 @@ import { ok, Refusal, text, type Fields } from '../../kernel/http.ts'
 import { sameUser, sameUserQuery } from '../account/records.ts'
 import { liveOrders } from '../orders/lifecycle.ts'
 import { NOT_OWN_FILE, ownFile, sideOrder } from '../orders/road.ts'
+import { appealViolation } from '../violations/routes.ts'
 import { viewerOf } from '../workers/records.ts'
 import { complaintRecord, evaluationRecord } from './records.ts'
 import { evaluations, type Evaluation } from './state.ts'
@@ -130,6 +131,8 @@ export const evaluationRoutes = [
 
   signedInEndpoint<typeof api.addComplaint>('POST', '/api/complaint/add', (ctx) => {
     sameUser(ctx)
+    // An appeal against a violation is the violations domain's.
+    if (text(ctx.body, 'complaintBusinessType', { max: 2 }) === '3') return appealViolation(ctx)
     const type = wholeOf(text(ctx.body, 'complaintType', { max: 2 }), 'complaintType', { min: 0, max: 1 })
     const state = evaluations.of(ctx.core)
     if (type === 1) {

@@ -16,13 +16,13 @@ const page = (token: string, query: Record<string, string> = {}) =>
   })
 
 describe('the income history', () => {
-  // 1 March 2027: today's seed and the 1st of the month are one day; the road's two ended in February.
+  // 1 March 2027: today's seed and the 1st of the month are one day; the road's five ended in February.
   it.each([
-    ['the whole history', {}, [60001, 60002, 50009, 50001, 60003, 60004]],
+    ['the whole history', {}, [60001, 60002, 50009, 50001, 50033, 50032, 50031, 60003, 60004]],
     ['today', { type: '0' }, [60001, 60002]],
     ['this month', { type: '1' }, [60001, 60002]],
-    ['this year', { type: '2' }, [60001, 60002, 50009, 50001, 60003]],
-    ['a range, both ends included', { type: '3', startDate: '2027-01-02', endDate: '2027-02-27' }, [50009, 50001, 60003]],
+    ['this year', { type: '2' }, [60001, 60002, 50009, 50001, 50033, 50032, 50031, 60003]],
+    ['a range, both ends included', { type: '3', startDate: '2027-01-02', endDate: '2027-02-27' }, [50009, 50001, 50033, 50032, 50031, 60003]],
   ])('%s gives its orders, the latest end first, with their totals', async (_case, query, ids) => {
     at()
     const a = await page(await worker(), query)

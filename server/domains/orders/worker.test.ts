@@ -200,12 +200,12 @@ describe('the rest of the worker\'s side', () => {
   it('the level counts the completed orders towards the next level', async () => {
     at()
     const a = await t.call('GET', '/api/worker/level', { token: await worker() })
-    // Two completed on the road and four seeded in the income history.
-    expect(a.data).toMatchObject({ levelName: '初级工作者', workLevel: '初级工作者', orderNum: 6, finishedLevelOrderNum: 6, nextLevelOrderNum: 15, nextLevelName: '中级工作者', nextLevel: '还差9单' })
+    // Five completed on the road and four seeded in the income history.
+    expect(a.data).toMatchObject({ levelName: '初级工作者', workLevel: '初级工作者', orderNum: 9, finishedLevelOrderNum: 9, nextLevelOrderNum: 15, nextLevelName: '中级工作者', nextLevel: '还差6单' })
     const data = a.data as { levels: { levelOrderNum: number; levelName: string; levelCommissionRatio: number; finishedRatio: number }[]; workerGoodsCommissions: unknown[] }
     expect(data.levels.map((l) => [l.levelOrderNum, l.levelName, l.levelCommissionRatio, l.finishedRatio])).toEqual([
       [0, '见习工作者', 0, 1],
-      [5, '初级工作者', 5, 0.1],
+      [5, '初级工作者', 5, 0.4],
       [15, '中级工作者', 8, 0],
       [30, '高级工作者', 10, 0],
       [60, '金牌工作者', 12, 0],

@@ -1,15 +1,16 @@
 // The worker's violations and the appeal against one. Whose violations a request reads comes from
-// its token; an appeal names the caller, and a worker only his own, once.
-import type { addComplaint } from '../../../src/api/complaint.ts'
+// its token; an appeal names the caller, and a worker only his own, once. The appeal arrives as a
+// complaint of business type 3 through the evaluation domain's POST /api/complaint/add.
+import type { ComplaintBody } from '../../../src/api/evaluation.ts'
 import type { getViolationPage, ViolationRecord } from '../../../src/api/worker.ts'
 import { centsYuan } from '../../../src/commons/money.ts'
-import { control, signedInEndpoint, type ServerCore } from '../../kernel/domain.ts'
+import { control, signedInEndpoint, type ServerCore, type SignedInContext } from '../../kernel/domain.ts'
 import { bodyId, pageAnswer, pageArgs } from '../../kernel/fields.ts'
-import { fail, ok, Refusal, text } from '../../kernel/http.ts'
-import { sameUser, workerOnly } from '../account/records.ts'
+import { fail, ok, Refusal, text, type Envelope } from '../../kernel/http.ts'
+import { workerOnly } from '../account/records.ts'
 import { goodsRow } from '../catalogue/records.ts'
 import { catalogue } from '../catalogue/state.ts'
-import { ownUpload } from '../upload/owned.ts'
+import { ownFile } from '../orders/road.ts'
 import { violations, type Violation } from './state.ts'
 
 export const ALREADY_APPEALED = '该违规已申诉，请勿重复提交'
@@ -44,10 +45,10 @@ export const violationRoutes = [
       .map((v) => record(ctx.core, ctx.origin, v))
     return pageAnswer(rows, pageArgs(ctx.query))
   }),
+]
 
-  signedInEndpoint<typeof addComplaint>('POST', '/api/complaint/add', (ctx) => {
-    sameUser(ctx)
-    if (text(ctx.body, 'complaintBusinessType', { max: 2 }) !== '3') return fail('暂不支持该类型的投诉')
+/** An appeal against a violation (the caller already checked as the appellant): once, while none is filed. */
+export function appealViolation(ctx: SignedInContext<ComplaintBody>): Envelope<null> {
     const v = violations.of(ctx.core).get(bodyId(ctx.body, 'categoryLimitId', '参数categoryLimitId不能为空') ?? 0)
     // Another worker's violation reads as absent, as does one named with another order.
     if (!v || v.workerId !== ctx.userId || bodyId(ctx.body, 'orderId') !== v.orderId) return fail(VIOLATION_ABSENT)
@@ -56,13 +57,12 @@ export const violationRoutes = [
     const content = text(ctx.body, 'complaintContent', { required: '请输入申诉内容', max: 500 })
     const files = text(ctx.body, 'complaintFiles', { max: 5000 }).split(',').map((f) => f.trim()).filter(Boolean)
     if (files.length > MAX_APPEAL_FILES) return fail(`最多上传${MAX_APPEAL_FILES}张图片`)
-    if (files.some((f) => !ownUpload(ctx.core, ctx.userId, f))) return fail('图片无效，请重新上传')
+    if (files.some((f) => !ownFile(ctx.core, ctx.userId, f))) return fail('图片无效，请重新上传')
     if (v.complaintStatus !== -1) return fail(ALREADY_APPEALED)
     v.complaintStatus = 0
     v.appeal = { content, files }
     return ok(null, '申诉提交成功')
-  }),
-]
+}
 
 export const violationControls = [
   // The reviewer: sets a violation's appeal state.

@@ -8,7 +8,7 @@ import { idOf } from '../../kernel/fields.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUser, workerOnly } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
-import { ownUpload } from '../upload/owned.ts'
+import { ownFile } from '../orders/road.ts'
 import { postRecord, viewerOf } from './records.ts'
 import { workers, type Post, type PostMedia } from './state.ts'
 
@@ -34,7 +34,7 @@ function pathOf(address: unknown): string {
 /** An address the worker may keep: his own upload, or one the record held already. */
 function keepable(core: ServerCore, userId: number, address: unknown, held: ReadonlySet<string>): string {
   const path = pathOf(address)
-  if (path && (held.has(path) || ownUpload(core, userId, address as string))) return path
+  if (path && (held.has(path) || ownFile(core, userId, address as string))) return path
   throw new Refusal(MEDIA_INVALID)
 }
 

@@ -15,7 +15,7 @@ import { slotBookings } from '../schedule/state.ts'
 import { addOnFixtures } from '../catalogue/fixtures.ts'
 import type { WorkerFixture } from './fixtures.ts'
 import { evaluations } from '../evaluation/state.ts'
-import type { Post, Workers } from './state.ts'
+import { workers as workerState, type Post, type Workers } from './state.ts'
 
 /** Who is asking on a route anyone may call: the user of a live token, else a guest. */
 export function viewerOf(ctx: ApiContext<object>): number | undefined {
@@ -139,7 +139,7 @@ export function workerDetail(v: Viewing, w: WorkerFixture, category?: number): W
     professionalCertificateImgs: pictureList(v.origin, w.professionalCertificateImgs),
     healthCertificateImgs: pictureList(v.origin, w.healthCertificateImgs),
     educationCertificateImgs: pictureList(v.origin, w.educationCertificateImgs),
-    photoWallImgs: workers.wallOf(w.quorviUserId).map((path) => v.origin + path).join(','),
+    photoWallImgs: workerState.of(v.core).wallOf(w.quorviUserId).map((path) => v.origin + path).join(','),
     goodsList: goods,
     goodsNames: goods.map((g) => g.goodsName).join(','),
     collectionWorker: state.isFavourite(v.viewer, { collectionType: 1, workerId: w.quorviUserId }) ? 1 : 0,
