@@ -35,6 +35,8 @@ export default e2eTest(
   'workerOwn: projects sent for review, a post published and edited, the wall, the income with its split, the level and an appeal',
   async ({ page, baseUrl, control }) => {
     await signInWithPassword(page, WORKER)
+    // A worker's sign-in ends on the worker home; the pages are opened from there.
+    await seeText(page, '订单管理')
     const token = await storedToken(page)
 
     // 1. Offered projects: untick 全身推拿 (offered), tick a goods of another category, "确定".

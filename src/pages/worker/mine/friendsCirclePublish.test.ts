@@ -91,6 +91,13 @@ describe('publishing a post', () => {
     expect(phone.fake.lastToast()).toBe('修改成功')
   })
 
+  it('a loaded text longer than 230 characters stays whole', async () => {
+    const long = '好'.repeat(240)
+    const { phone } = await publishPhone(`${PUBLISH}?isPage=1&status=1&friendCircleId=5`, { detail: { friendCircleId: 5, friendCircleContent: long, friendCircleImgs: '[]' } })
+    await phone.tap('发表')
+    expect(saved(phone, '/api/friend/circle/update')[0].friendCircleContent).toBe(long)
+  })
+
   it('while a file uploads "发表" says so and sends nothing; a failed tile is left out', async () => {
     const { phone } = await publishPhone(`${PUBLISH}?isPage=0`)
     await type(phone, '文字')
