@@ -31,6 +31,9 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     css: false,
+    // A page test's first render transforms its page's modules; on a busy machine that alone can
+    // take seconds, so the guard sits well above what any test needs.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

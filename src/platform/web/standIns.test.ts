@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { DEMO_CONTACTS, demoContacts } from './contacts'
 import { demoShare } from './share'
@@ -43,6 +43,8 @@ describe('the demo share to WeChat', () => {
   // The sheet of this test: an earlier one may still be sliding out.
   const hosts = () => Array.from(document.querySelectorAll<HTMLElement>('.demo-share-host'))
   let before = 0
+  // The sheet's code comes on first use; have it here, so a wait below measures the sheet alone.
+  beforeAll(() => import('./shareSheet'))
   beforeEach(() => {
     before = hosts().length
   })
