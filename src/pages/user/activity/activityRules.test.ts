@@ -43,6 +43,7 @@ describe('texts', () => {
     expect(rows[0].activitySubName).toContain('>2</span>')
     expect(rows[0].timeData).toEqual({})
     expect(prepareActivities(null)).toEqual([])
+    expect(prepareActivities(Array.from({ length: 5000 }, (_, i) => ({ activityId: i, activityType: 1 })))).toHaveLength(100)
   })
 })
 

@@ -59,10 +59,14 @@ export interface ActivityRow extends ActivityRecord {
   timeData: TimeReading
 }
 
+/** A city's activities are a handful; more than this is not a list the page draws. */
+export const MAX_ACTIVITIES = 100
+
 /** The answer's rows with their subtitles emphasised, in the server's order, without type 4. */
 export function prepareActivities(rows: unknown): ActivityRow[] {
   if (!Array.isArray(rows)) return []
   return rows
+    .slice(0, MAX_ACTIVITIES)
     .filter((r): r is ActivityRecord => !!r && typeof r === 'object')
     .map((r) => ({ ...r, activitySubName: emphasiseDigits(r.activitySubName, SUB_EMPHASIS), timeData: {} }))
     .filter((r) => Number(r.activityType) !== 4)
