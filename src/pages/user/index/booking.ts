@@ -6,6 +6,7 @@ import type { RecordId } from '@/api/envelope'
 import type { OrderRequest } from '@/api/order'
 import type { PackageOrderRequest } from '@/api/payment'
 import type { LocationInfo } from '@/api/location'
+import type { PendingOrder } from './confirmOrder.expose'
 import { payMethodsFor, type PayMethod } from '@/components/payMethods'
 import { addressText } from '@/pages/public/myAddress/addressBook'
 
@@ -155,6 +156,56 @@ export function noAddress(): AddressRecord {
 /** The address fields of an order: the chosen address's codes and contact, detail and door as one text. */
 export function orderAddressFields(a: AddressRecord): Pick<OrderRequest, 'cityCode' | 'areaCode' | 'addressName' | 'addressPhone' | 'addressDetail'> {
   return { cityCode: a.cityCode, areaCode: a.areaCode, addressName: a.addressName, addressPhone: a.addressPhone, addressDetail: addressText(a) }
+}
+
+/** The order a booking page starts putting together: the user's, one unit, nothing chosen yet. */
+export function blankPendingOrder(quorviUserId: RecordId): PendingOrder {
+  return {
+    quorviUserId,
+    parentOrderId: 0,
+    pid: 0,
+    orderPackageId: '',
+    goodsId: 0,
+    categoryId: 0,
+    workerId: 0,
+    couponPrice: 0,
+    farePrice: 0,
+    orderDate: '',
+    orderTimes: '',
+    orderStart: '',
+    orderEnd: '',
+    orderKilometre: '',
+    orderNum: 1,
+    orderRemark: '',
+    orderTotalMinutes: '',
+    orderTransportMode: 0,
+    payPrice: 0,
+    totalPrice: '0.00',
+    cityCode: '',
+    duration: 0,
+  }
+}
+
+export interface OrderBodyParts {
+  /** The chosen `TransportMode`. */
+  mode: number
+  goods: Pick<OrderGoods, 'goodsContinueTime' | 'goodsContinueType' | 'goodsTalkMinutes'>
+  address: AddressRecord
+  /** The worker's set-off address of the day loaded; '' when none came. */
+  outgoingAddress: string
+}
+
+/** The body of POST /api/order/add: the pending order with the mode, the goods' times, the address and the set-off address. */
+export function orderRequestBody(pending: PendingOrder, parts: OrderBodyParts): OrderRequest {
+  return withoutEmpty({
+    ...pending,
+    orderTransportMode: parts.mode,
+    goodsContinueTime: parts.goods.goodsContinueTime,
+    goodsContinueType: parts.goods.goodsContinueType,
+    goodsTalkMinutes: parts.goods.goodsTalkMinutes,
+    ...orderAddressFields(parts.address),
+    workerOutgoingAddress: parts.outgoingAddress,
+  }) as OrderRequest
 }
 
 /** A body without the fields that have no value (the opener gave none): they are left out of the request. */
