@@ -130,7 +130,7 @@ describe('category banners', () => {
   })
 
   it('answers none for another type or a category without banners', async () => {
-    expect(await get('/api/index/advertisement/list', { cityCode: CHONGQING, advertisementType: '3,4,5' })).toEqual([])
+    expect(await get('/api/index/advertisement/list', { cityCode: CHONGQING, advertisementType: '2' })).toEqual([])
     expect(await get('/api/index/advertisement/list', { cityCode: CHONGQING, categoryId: '9', advertisementType: '1' })).toEqual([])
   })
 })

@@ -20,6 +20,7 @@ import { idOf } from '../../kernel/fields.ts'
 import { bearerToken, fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sessions } from '../../kernel/sessions.ts'
 import { sameUser } from '../account/records.ts'
+import { mineAdvertRecords } from '../profile/routes.ts'
 import { workers } from '../workers/state.ts'
 import type { GoodsFixture } from './fixtures.ts'
 import { advertRecord, categoryRecord, couponTemplate, feedRow, goodsDetail, goodsRow, listPrice, noticeRecord } from './records.ts'
@@ -115,7 +116,8 @@ export const catalogueRoutes = [
 
   publicRoute<AdvertListQuery, AdvertRecord[]>('GET', '/api/index/advertisement/list', (ctx) => {
     const type = (ctx.query.get('advertisementType') ?? '').trim()
-    // Only the category banners live here; the "我的" tab's pictures come with its own domain.
+    // The "我的" tab's pictures are the profile domain's.
+    if (type === '3,4,5') return ok(mineAdvertRecords(ctx.core, ctx.origin, cityOf(ctx.query)))
     if (type !== '1') return ok([])
     const city = cityOf(ctx.query)
     const categoryId = idOf(ctx.query.get('categoryId'), 'categoryId')

@@ -11,6 +11,8 @@ import { bodyId, idOf, pageAnswer, pageArgs, wholeOf } from '../../kernel/fields
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { sameUserQuery } from '../account/records.ts'
 import { catalogue } from '../catalogue/state.ts'
+import { notices } from '../notice/state.ts'
+import { dateText } from './clock.ts'
 import { slotBookings } from '../schedule/state.ts'
 import { bookable, workerOf } from './booking.ts'
 import { dateText } from './clock.ts'
@@ -37,8 +39,12 @@ function mayCancel(o: Order): string | null {
   return o.appCancellation ? null : '该订单不可在线取消，请联系客服'
 }
 
-function unusedCoupons(core: ServerCore, state: Orders, userId: number): number {
-  return catalogue.of(core).held.filter((c) => c.quorviUserId === userId && c.couponStatus === 0 && !state.couponHeld(c.userCouponId)).length
+/** Coupons not used, not held by an unpaid order and not past their last day. */
+function unusedCoupons(core: ServerCore, state: Orders, userId: number, today: Date): number {
+  const day = dateText(today.getTime())
+  return catalogue
+    .of(core)
+    .held.filter((c) => c.quorviUserId === userId && c.couponStatus === 0 && !state.couponHeld(c.userCouponId) && !(c.effectiveEndDate && c.effectiveEndDate.slice(0, 10) < day)).length
 }
 
 function statistics(core: ServerCore, state: Orders, userId: number, type: number, today: Date): OrderStatistics {
@@ -64,7 +70,12 @@ function statistics(core: ServerCore, state: Orders, userId: number, type: numbe
       workerPackageOrderNotUseTimes: work.filter((o) => o.orderPackageId !== null && o.status >= 1 && o.status <= 9).length,
     }
   }
-  return { userOrderNotFinishedNum: count(mine, '0'), noticeNum: 0, couponNum: unusedCoupons(core, state, userId), userPackageOrderNotUseTimes: usesLeft }
+  return {
+    userOrderNotFinishedNum: count(mine, '0'),
+    noticeNum: notices.of(core).unread(userId),
+    couponNum: unusedCoupons(core, state, userId, today),
+    userPackageOrderNotUseTimes: usesLeft,
+  }
 }
 
 const GROUPS: readonly string[] = ['', '0', '1', '2', '3']

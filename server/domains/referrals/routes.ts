@@ -2,8 +2,6 @@
 // the token's own. Numbers reach other users masked wherever the pages mask them.
 import type * as api from '../../../src/api/referrals.ts'
 import type { getManagerCategoryList } from '../../../src/api/catalogue.ts'
-import type { getUserAmounts } from '../../../src/api/wallet.ts'
-import { walletFigures } from '../wallet/figures.ts'
 import { type Query, type SignedInContext, signedInEndpoint } from '../../kernel/domain.ts'
 import { fail, ok, Refusal, text } from '../../kernel/http.ts'
 import { PHONE } from '../account/fields.ts'
@@ -13,11 +11,9 @@ import { ownId } from '../apply/rules.ts'
 import { categoryRecord } from '../catalogue/records.ts'
 import { catalogue } from '../catalogue/state.ts'
 import { shareLinkOf } from '../../../src/commons/shareLink.ts'
-import { centsText } from '../../../src/commons/money.ts'
 import { BOSS_COMMISSION_RATIO, ruleFixtures } from './fixtures.ts'
 import {
   commissionSummary,
-  earnings,
   entryRows,
   inPeriod,
   invitationRows,
@@ -134,14 +130,6 @@ export const referralRoutes = [
       ctx.core.log(`SMS invitation to ${row.mobile}: 您的好友${user.nickname || user.realname}邀请您注册Quorvi，点击 ${link} 立即注册`)
     }
     return ok(null, '邀请成功')
-  }),
-
-  // The user's amounts (what the wallet holds and the earnings), enciphered as the app deciphers them.
-  signedInEndpoint<typeof getUserAmounts>('GET', '/api/user/amounts', (ctx) => {
-    const { totalCents, unreceivedCents } = earnings(referrals.of(ctx.core).entries.filter((e) => e.earner === ctx.userId))
-    const held = walletFigures(ctx.core, ctx.userId)
-    const figures = { ...held, totalAmounts: centsText(totalCents), unreceivedAmounts: centsText(unreceivedCents) }
-    return ok(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, ctx.core.cipher.encrypt(v)])))
   }),
 
   signedInEndpoint<typeof api.getCommissionDetail>('GET', '/api/user/commission/detail', (ctx) => {
