@@ -261,6 +261,7 @@ const appPictures: Picture[] = [
 
   app('mine', 'svg', [690, 180])('workerCard', 'teal', softCard('person', '接单赚钱 自由安排时间'), { label: '切换工作者端' }),
   app('mine', 'svg', [690, 180])('rechargeCard', 'amber', softCard('card', '充值享赠送 下单更划算'), { label: '储值充值' }),
+  app('mine', 'svg', [690, 180])('customerCard', 'blue', softCard('house', '预约服务 安心到家'), { label: '切换用户端' }),
 
   app('pointsMall', 'svg', [48, 48])('address', 'teal', badge('pin', true)),
 ]

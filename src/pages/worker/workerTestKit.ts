@@ -4,6 +4,7 @@ import type { OrderRecord } from '@/api/order'
 import { signedInStorage, worker } from '@/testing/fixtures'
 import { startPhone, type Phone } from '@/testing/kit'
 import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
+import type { PageSource } from '@/router'
 
 export const WORKER_HOME = '/pages/worker/index'
 export const DETAILS = '/pages/worker/order/orderDetails'
@@ -46,11 +47,13 @@ export interface WorkerPhoneSetup {
   params?: Record<string, unknown>
   level?: Record<string, unknown> | RouteHandler
   storage?: Record<string, unknown>
+  /** Stand-ins for the pages the test opens. */
+  extraPages?: Record<string, PageSource | null>
 }
 
 /** The signed-in worker's phone with the worker home's requests answered; nothing is open yet. */
 export async function workerPhone(setup: WorkerPhoneSetup = {}): Promise<Phone> {
-  const phone = await startPhone({ storage: setup.storage ?? signedInStorage(worker) })
+  const phone = await startPhone({ storage: setup.storage ?? signedInStorage(worker), extraPages: setup.extraPages })
   const rows = setup.rows ?? [orderRow()]
   phone.fake.on('GET', '/api/order/worker/pageable', typeof rows === 'function' ? rows : () => ({ code: 200, data: rows, total: rows.length }))
   phone.fake.on('GET', '/api/order/statistics', { code: 200, data: setup.counters ?? { workerNotReceiveNum: 2, workerNotStartNum: '1', workerNotFinishedNum: 4, workerFinishedNum: 9 } })
