@@ -2,8 +2,10 @@
 // time, a held request, and readers of the page on top. The cleanup after each test (the phone,
 // the module resets, the real clock) is not called from here: the setup file runs it for every
 // test. The people and places tests start from are in `fixtures.ts`.
+/* eslint-disable vue/one-component-per-file -- the stand-in pages of the kit */
 import { beforeEach, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { onLoad } from '@/router'
 import { createPhone, type Phone, type PhoneOptions } from './phone'
 import type { RouteHandler, ScriptedAnswer } from './fakePlatform'
 import { customer, signedInStorage } from './fixtures'
@@ -31,6 +33,17 @@ function standIn(text: string, exposed?: Record<string, unknown>): Component {
     setup(_p, { expose }) {
       if (exposed) expose(exposed)
       return () => h('div', text)
+    },
+  })
+}
+
+/** A stand-in page that shows its name and the query it was opened with, as JSON. */
+export function queryStandIn(name: string): Component {
+  return defineComponent({
+    setup() {
+      const query = ref('')
+      onLoad((q) => (query.value = JSON.stringify(q)))
+      return () => h('div', `${name} ${query.value}`)
     },
   })
 }

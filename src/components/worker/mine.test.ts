@@ -1,9 +1,6 @@
-/* eslint-disable vue/one-component-per-file -- the stand-in pages beside each other */
 import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
 import { encryptBy } from '@/commons/cipher'
-import { onLoad } from '@/router'
-import { held, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
+import { held, queryStandIn, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
 import { WORKER_HOME, workerPhone } from '@/pages/worker/workerTestKit'
 
@@ -13,19 +10,10 @@ beforeAll(async () => {
   await import('./mine.vue')
 }, 30_000)
 
-function standIn(name: string): Component {
-  return defineComponent({
-    setup() {
-      const query = ref('')
-      onLoad((q) => (query.value = JSON.stringify(q)))
-      return () => h('div', `${name} ${query.value}`)
-    },
-  })
-}
 
 const CASH_OUT = '/pages/public/accountBalance/cashOut'
 const STAND_INS = Object.fromEntries(
-  [CASH_OUT, '/pages/public/accountBalance/accountBalance', '/pages/user/index/index', '/pages/user/enterManage/operateProcess', '/pages/login/login'].map((r) => [r, standIn(`替身${r}`)]),
+  [CASH_OUT, '/pages/public/accountBalance/accountBalance', '/pages/user/index/index', '/pages/user/enterManage/operateProcess', '/pages/login/login'].map((r) => [r, queryStandIn(`替身${r}`)]),
 )
 const AMOUNTS = { amounts: encryptBy('1268.50'), totalAmounts: encryptBy('5320.00') }
 const COUNTERS = { workerNotReceiveNum: 0, workerPackageOrderNotUseTimes: 3 }

@@ -1,10 +1,7 @@
-/* eslint-disable vue/one-component-per-file -- the stand-in pages beside each other */
 import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
 import { encryptBy } from '@/commons/cipher'
-import { onLoad } from '@/router'
 import { customer, LOCATION, signedInStorage, worker } from '@/testing/fixtures'
-import { held, later, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
+import { held, queryStandIn, later, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
 import type { ScriptedAnswer } from '@/testing/fakePlatform'
 import { createPhone } from '@/testing/phone'
 
@@ -15,18 +12,7 @@ beforeAll(async () => {
 }, 30_000)
 
 const HOME = '/pages/user/index/index'
-const MINE = '/pages/user/mine/mine'
 
-/** A page that shows its route and query. */
-function standIn(name: string): Component {
-  return defineComponent({
-    setup() {
-      const query = ref('')
-      onLoad((q) => (query.value = JSON.stringify(q)))
-      return () => h('div', `${name} ${query.value}`)
-    },
-  })
-}
 
 const STAND_INS = Object.fromEntries(
   [
@@ -42,7 +28,7 @@ const STAND_INS = Object.fromEntries(
     '/pages/user/enterManage/inviteFriends',
     '/pages/web-view',
     '/pages/login/login',
-  ].map((route) => [route, standIn(`替身${route}`)]),
+  ].map((route) => [route, queryStandIn(`替身${route}`)]),
 )
 
 const AMOUNTS = { amounts: encryptBy('500.00'), totalAmounts: encryptBy('114.30'), unreceivedAmounts: encryptBy('17.40'), rechargeAmounts: encryptBy('300.00'), integral: encryptBy('1280') }
