@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { encryptBy } from '@/commons/cipher'
 import { held, queryStandIn, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
-import type { ScriptedAnswer } from '@/testing/fakePlatform'
+import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
 import { WORKER_HOME, workerPhone } from '@/pages/worker/workerTestKit'
 
 useFakeClock()
@@ -18,7 +18,7 @@ const STAND_INS = Object.fromEntries(
 const AMOUNTS = { amounts: encryptBy('1268.50'), totalAmounts: encryptBy('5320.00') }
 const COUNTERS = { workerNotReceiveNum: 0, workerPackageOrderNotUseTimes: 3 }
 
-async function openPanel(amounts: ScriptedAnswer | (() => Promise<ScriptedAnswer>) = { code: 200, data: AMOUNTS }): Promise<Phone> {
+async function openPanel(amounts: ScriptedAnswer | RouteHandler = { code: 200, data: AMOUNTS }): Promise<Phone> {
   const phone = await workerPhone({ counters: COUNTERS, extraPages: STAND_INS })
   phone.fake.on('GET', '/api/user/amounts', amounts)
   await phone.open(WORKER_HOME)

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { encryptBy } from '@/commons/cipher'
 import { customer, LOCATION, signedInStorage, worker } from '@/testing/fixtures'
 import { held, queryStandIn, later, topElement, topPage, useFakeClock, type Phone } from '@/testing/kit'
-import type { ScriptedAnswer } from '@/testing/fakePlatform'
+import type { RouteHandler, ScriptedAnswer } from '@/testing/fakePlatform'
 import { createPhone } from '@/testing/phone'
 
 useFakeClock()
@@ -41,8 +41,8 @@ const WORKERS = [{ quorviUserId: 30001, nickname: '工作者甲', categoryNames:
 
 interface Setup {
   storage?: Record<string, unknown>
-  info?: ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)
-  applyStatus?: ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)
+  info?: ScriptedAnswer | RouteHandler
+  applyStatus?: ScriptedAnswer | RouteHandler
   statistics0?: ScriptedAnswer
   statistics3?: ScriptedAnswer
 }
