@@ -22,6 +22,11 @@ export interface UploadOptions {
   loading?: boolean
 }
 
+export interface UploaderOptions extends UploadOptions {
+  /** Runs before each file of the list is sent (a page shows its permission explanation). */
+  beforeSend?: () => void
+}
+
 export type UploadOutcome =
   | { ok: true; url: string; data: unknown }
   | { ok: false; msg: string }
@@ -111,13 +116,14 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * `:model-value="previewList"`, `:after-read="afterRead"` and `@delete="(_, d) => deletePic(d.index)"`.
  * Only successful tiles ever reach a record: send `urls()`, and not while `busy()`.
  */
-export function useUploader(name: string | number, opts: UploadOptions = {}) {
+export function useUploader(name: string | number, opts: UploaderOptions = {}) {
   const fileList = ref<UploaderEntry[]>([])
   // Every file of every pick goes one after another, in pick order.
   let queue: Promise<void> = Promise.resolve()
 
   async function send(entry: UploaderEntry): Promise<void> {
     const platform = usePlatform()
+    opts.beforeSend?.()
     if (opts.loading) platform.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
     try {
       const result = await uploadFile(entry.path, { to: opts.to })
