@@ -1,7 +1,7 @@
 // What the application browser tests share: a located phone, the region picker, the picture rows
 // and the permission explanation that comes with them.
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { FileChooser, Locator, Page } from 'playwright-core'
 import { onScreen, seeText, settled, signInWithPassword, until, type DemoAccount } from './harness.ts'
 
 /** The demo customer, who applies in both tests. */
@@ -59,7 +59,7 @@ export function pictureRows(page: Page): Locator {
 }
 
 /** Picks a file for a row through the chooser, closes the explanation and waits for the finished tile. */
-export async function pickPicture(page: Page, row: Locator, file = PICTURE): Promise<void> {
+export async function pickPicture(page: Page, row: Locator, file: Parameters<FileChooser['setFiles']>[0] = PICTURE): Promise<void> {
   const tiles = await row.locator('.van-uploader__preview').count()
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row.locator('.van-uploader__input-wrapper, .van-uploader__upload').first().click()])
   await chooser.setFiles(file)

@@ -89,6 +89,16 @@ export class TestControl {
     return this.call('GET', '/__test/channels')
   }
 
+  /** A new unread notice for the user of `mobile` (notice). */
+  addNotice(notice: { mobile: string; noticeTitle: string; noticeContent: string; noticeRoute: string; noticeParams: string }): Promise<{ noticeId: number }> {
+    return this.call('POST', '/__test/notice', notice)
+  }
+
+  /** The feedback a user sent, newest first (notice). */
+  suggestions(mobile: string): Promise<{ suggestionContent: string; suggestionImgs: string; contactMobile: string }[]> {
+    return this.call('GET', `/__test/suggestions?mobile=${encodeURIComponent(mobile)}`)
+  }
+
   /** The coupons a user took (catalogue). */
   heldCoupons(userId: number): Promise<{ couponId: number; couponAmounts: number; couponFullAmounts: number }[]> {
     return this.call('GET', `/__test/coupons?userId=${userId}`)
