@@ -10,8 +10,8 @@ const cipher = desCipher(TEST_DES_KEY)
 
 describe('the "我的" figures and pictures', () => {
   it.each([
-    ['the customer', '13800000001', { amounts: '500.00', totalAmounts: '114.30', unreceivedAmounts: '17.40', rechargeAmounts: '300.00', integral: '1280' }],
-    ['the worker', '13800000002', { amounts: '0.00', rechargeAmounts: '0.00', integral: '360' }],
+    ['the customer', '13800000001', { amounts: '500.00', totalAmounts: '114.30', unreceivedAmounts: '17.40', rechargeAmounts: '300.00', integral: '2600' }],
+    ['the worker', '13800000002', { amounts: '962.50', rechargeAmounts: '0.00', integral: '0' }],
   ])('GET /api/user/amounts enciphers the figures of %s', async (_who, phone, expected) => {
     const token = await t.signIn(phone, DEMO_PASSWORD)
     const data = (await t.call('GET', '/api/user/amounts', { token })).data as Record<string, string>
