@@ -40,6 +40,28 @@ async function packageCard(page: Page, orderPackageId: number): Promise<Locator>
   return card
 }
 
+/** Tomorrow's first free half-hour whose following half-hour is free too, through the time popup. */
+async function chooseFreeHour(page: Page): Promise<void> {
+  await page.locator('[data-time-row]').filter({ visible: true }).click()
+  const picker = page.locator('[data-appoint-time]').filter({ visible: true })
+  await settled(picker)
+  await picker.locator('[data-tab="1"]').click()
+  const free = picker.locator('.appoint-time__slot:not(.appoint-time__slot--grey):not(.appoint-time__slot--booked)')
+  await free.first().waitFor()
+  const times = (await free.evaluateAll((slots) => slots.map((s) => s.getAttribute('data-slot') ?? ''))).map((t) => t.trim())
+  const next = (t: string) => {
+    const [h, m] = t.split(':').map(Number)
+    const minutes = h * 60 + m + 30
+    return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+  }
+  const start = times.findIndex((t) => times.includes(next(t)))
+  assert(start >= 0, `no free hour tomorrow among ${times.join(' ')}`)
+  await free.nth(start).click()
+  await picker.getByRole('button', { name: '确定', exact: true }).click()
+  await picker.waitFor({ state: 'hidden' })
+  await until(async () => ((await page.locator('[data-time-row]').filter({ visible: true }).textContent()) ?? '').includes(times[start]), `the slot ${times[start]}`)
+}
+
 export default e2eTest(
   'the customer buys an add-on, moves an order to a dearer address, buys a package and uses it',
   async ({ page, context, baseUrl, control, shot }) => {
@@ -130,6 +152,9 @@ export default e2eTest(
     const use = page.locator('[data-use]').filter({ visible: true })
     await until(async () => (await use.textContent())?.trim() === '立即使用', 'the button without a fare')
     await until(async () => !(await onScreen(page, '选择服务时间').isVisible()), 'the earliest time chosen')
+    // The earliest time is the first free half-hour; the hour's second half may be taken, so the
+    // use books an hour of tomorrow whose two halves are free.
+    await chooseFreeHour(page)
     await shot('package-use')
     await use.click()
     await seeToast(page, '使用成功')
