@@ -17,9 +17,13 @@ async function rowNames(page: Page): Promise<string[]> {
 /** Closes the permission explanation the tab shows when it is first drawn. */
 async function closePermissionNote(page: Page): Promise<void> {
   const note = page.locator('[data-authority-pop]').filter({ visible: true })
-  await note.waitFor({ timeout: 5000 })
-  await note.getByText('取消', { exact: true }).click()
-  await note.waitFor({ state: 'hidden' })
+  await note.first().waitFor({ timeout: 5000 })
+  // The home tab below may have put up its own note as well: each one is closed.
+  await until(async () => {
+    if ((await note.count()) === 0) return true
+    await note.first().getByText('取消', { exact: true }).click({ timeout: 1000 }).catch(() => undefined)
+    return (await note.count()) === 0
+  }, 'the permission notes closed')
 }
 
 export default [
