@@ -180,3 +180,23 @@ describe('the alarm of the details', () => {
     expect(phone.fake.phoneCalls).toEqual(['13933334444'])
   })
 })
+
+describe('before the answer', () => {
+  it.each([
+    ['an order', { code: 200, data: orderRow({ orderStatus: 1 }) }, '服务项目'],
+    ['a refusal', { code: 500, msg: '订单不存在' }, '服务项目'],
+  ] as const)('a skeleton holds the cards until %s comes, then the cards show', async (_what, answer, card) => {
+    const phone = await workerPhone()
+    let release: (a: typeof answer) => void = () => undefined
+    phone.fake.on('GET', '/api/order/order/detail/*', () => new Promise((resolve) => (release = resolve)))
+    phone.fake.on('GET', '/api/contacts/list', { code: 200, data: [] })
+    await phone.open(WORKER_HOME)
+    await phone.open(`${DETAILS}?orderId=501`)
+    expect(topPage(phone).querySelector('.van-skeleton')).not.toBeNull()
+    expect(topPage(phone).textContent).not.toContain(card)
+    release(answer)
+    await phone.flush()
+    expect(topPage(phone).querySelector('.van-skeleton')).toBeNull()
+    expect(topPage(phone).textContent).toContain(card)
+  })
+})
