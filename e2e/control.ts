@@ -81,8 +81,20 @@ export class TestControl {
     return this.call('POST', '/__test/push', { ...target, frame })
   }
 
-  async sms(mobile: string): Promise<string> {
-    return (await this.call<{ code: string }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`)).code
+  /** The code waiting for the phone: of that purpose, or the one sent last. */
+  async sms(mobile: string, purpose?: string): Promise<string> {
+    const of = purpose ? `&purpose=${encodeURIComponent(purpose)}` : ''
+    return (await this.call<{ code: string }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}${of}`)).code
+  }
+
+  /** Ships the user's latest exchange waiting for shipment. */
+  shipExchange(mobile: string): Promise<{ integralGoodsOrderId: number; expressNo: string }> {
+    return this.call('POST', '/__test/exchange/ship', { mobile })
+  }
+
+  /** Decides the user's latest refund application under review. */
+  reviewRefund(review: { mobile: string; examineStatus: 1 | 2; examineRemark?: string }): Promise<null> {
+    return this.call('POST', '/__test/refund', review)
   }
 
   channels(): Promise<ChannelView[]> {
@@ -158,7 +170,7 @@ export class TestControl {
   }
 
   /** What a user holds: the balance and the stored value, yuan with two decimals. */
-  amounts(mobile: string): Promise<{ amounts: string; rechargeAmounts: string }> {
+  amounts(mobile: string): Promise<{ amounts: string; rechargeAmounts: string; integral: string; aliPayAccount: string }> {
     return this.call('GET', `/__test/amounts?mobile=${encodeURIComponent(mobile)}`)
   }
 

@@ -4,6 +4,7 @@
 import { usePlatform } from '@/platform'
 import { aliAddressChangeAppPay, aliGoodsAppPay, aliPackageAppPay, wxAddressChangeAppPay, wxGoodsAppPay, wxPackageAppPay, type AppPayAnswer, type WxOrderInfo } from '@/api/payment'
 import { aliApplyPay, wxApplyPay } from '@/api/apply'
+import { aliRechargeAppPay, wxRechargeAppPay } from '@/api/wallet'
 import type { HttpResult, RecordId } from '@/api/envelope'
 import { okAnswer } from './request'
 
@@ -54,4 +55,9 @@ export function payApplyFeeByApp(payType: 0 | 1, applyId: RecordId, opts: AppPay
 export function payAddressChangeByApp(payType: 0 | 1, orderFareId: RecordId, orderId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
   const body = { orderFareId, orderId, payType }
   return handOver(payType === 0, () => (payType === 0 ? wxAddressChangeAppPay(body) : aliAddressChangeAppPay(body)), opts)
+}
+
+/** Pays a recharge order through WeChat Pay (0) or Alipay (1). */
+export function payRechargeByApp(payType: 0 | 1, rechargeOrderId: RecordId, opts: AppPayOptions = {}): Promise<AppPayOutcome> {
+  return handOver(payType === 0, () => (payType === 0 ? wxRechargeAppPay({ rechargeOrderId }) : aliRechargeAppPay({ rechargeOrderId })), opts)
 }

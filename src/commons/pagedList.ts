@@ -30,6 +30,8 @@ export interface PagedListOptions<Row> {
   emptyOnError?: boolean
   /** Each answer that lands (200, of the list as it stands), with the page it brought: for `extraObj`. */
   onLanded?: (answer: ApiResponse<Row[]>, page: PageToLoad) => void
+  /** A 401 shows only the sign-in modal, no toast (the points pages). */
+  quietAt401?: boolean
 }
 
 /**
@@ -111,7 +113,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     }
     // A reset happened while this page was on its way: it belongs to the old list.
     if (gen !== generation) return
-    const body = okAnswer(result)
+    const body = okAnswer(result, { quietAt401: opts.quietAt401 })
     if (!body) {
       const [err, res] = result
       if (err || !res || res.data.code === 401) {

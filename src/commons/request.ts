@@ -130,6 +130,8 @@ export interface AnswerOptions {
   onTransportError?: () => void
   /** A refusal shows nothing (the callers whose refusals are silent). */
   quiet?: boolean
+  /** A 401 shows only the sign-in modal, no toast of its msg (the points pages). */
+  quietAt401?: boolean
 }
 
 /**
@@ -141,7 +143,7 @@ export function okAnswer<T>(result: HttpResult<T>, opts: AnswerOptions = {}): Ap
   const [err, res] = result
   if (!errorCheck(err, res, opts.onTransportError)) return null
   if (res.data.code !== 200) {
-    if (!opts.quiet) $api.msg(res.data.msg)
+    if (!opts.quiet && !(opts.quietAt401 && res.data.code === 401)) $api.msg(res.data.msg)
     return null
   }
   return res.data

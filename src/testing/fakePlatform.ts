@@ -145,6 +145,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
   const networkListeners: ((s: { isConnected: boolean; networkType: string }) => void)[] = []
   const phoneCalls: string[] = []
   const clipboard: string[] = []
+  let clipboardFails = false
   const sounds: string[] = []
   let soundFails = false
   /** A promise holds the answer until it settles (a slow GPS). */
@@ -329,7 +330,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
       onBackground(cb) { backgroundListeners.push(cb) },
     },
     phone: { makePhoneCall(n) { phoneCalls.push(n) } },
-    clipboard: { async setText(t) { clipboard.push(t) } },
+    clipboard: { async setText(t) { if (clipboardFails) throw new Error('copy refused'); clipboard.push(t) } },
     audio: {
       async play(src) {
         sounds.push(src)
@@ -472,6 +473,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     // phone capabilities
     phoneCalls,
     clipboard,
+    /** The phone refuses the next copies. */
+    setClipboardFails(v: boolean) { clipboardFails = v },
     sounds,
     setSoundFails(v: boolean) { soundFails = v },
     setPosition(p: Position | Error | Promise<Position>) { position = p },

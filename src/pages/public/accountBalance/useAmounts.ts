@@ -9,7 +9,7 @@ import { getUserAmounts, type UserAmounts } from '@/api/wallet'
 
 export type ShownAmounts = { [K in keyof UserAmounts]?: string }
 
-export function useAmounts() {
+export function useAmounts(opts: { quietAt401?: boolean } = {}) {
   /** Null until the first answer; a field is there only when the answer carried it. */
   const figures = ref<ShownAmounts | null>(null)
   const turn = latestAnswer()
@@ -18,7 +18,7 @@ export function useAmounts() {
     const isLatest = turn.start()
     const [result, cipher] = await Promise.all([getUserAmounts(), loadCipher().catch(() => null)])
     if (!isLatest()) return
-    const ok = okAnswer(result)
+    const ok = okAnswer(result, opts)
     if (!ok) return
     const data: Record<string, unknown> = ok.data && typeof ok.data === 'object' ? (ok.data as Record<string, unknown>) : {}
     const shown: ShownAmounts = {}

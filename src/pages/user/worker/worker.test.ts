@@ -305,7 +305,7 @@ describe('the coupon mode and the reward bag', () => {
     expect(confirmQuery()).toMatchObject({ isPage: '1', workerId: '10002', isWay: '1' })
   })
 
-  it('a coupon stored after the tab was first shown leaves the booking mode as it was', async () => {
+  it('a coupon stored after the tab was first shown (the coupon wallet\'s 去使用) sets the booking mode on the next show', async () => {
     const phone = await openTabLoaded({ storage: signedInStorage(customer, { couponInfor: '' }) })
     phone.fake.store.set('couponInfor', JSON.stringify({ userCouponId: 9 }))
     await phone.open(OTHER)
@@ -315,7 +315,7 @@ describe('the coupon mode and the reward bag', () => {
     rows(phone, '.worker-ones__book')[0].click()
     await phone.flush()
     await phone.tap('次数购买')
-    expect(confirmQuery()).toMatchObject({ isPage: '0' })
+    expect(confirmQuery()).toMatchObject({ isPage: '1' })
   })
 
   it('the bag, at 380, starts on each signed-in show and stops on each hide; signed out it is not started', async () => {
