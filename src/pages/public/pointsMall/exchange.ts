@@ -30,7 +30,7 @@ export function useReceipt() {
     try {
       const answer = await usePlatform().ui.modal({ title: '温馨提示', content: '是否确认收货', showCancel: true, confirmText: '确定', cancelText: '取消' })
       if (!answer.confirm) return false
-      if (!okAnswer(await confirmExchangeReceipt({ integralGoodsOrderId }))) return false
+      if (!okAnswer(await confirmExchangeReceipt({ integralGoodsOrderId }), { quietAt401: true })) return false
       $api.msg('已确认收货')
       return true
     } finally {
