@@ -2,9 +2,17 @@
 // coupons, a transfer of balance into stored value pressed twice, a refund application, binding the
 // Alipay payee and withdrawing, and the points mall from an exchange to its receipt.
 import type { Page } from 'playwright-core'
+import { locateInChongqing } from './apply.ts'
 import { assert, e2eTest, fillPlaceholder, onScreen, seeText, seeToast, signInWithPassword, tapText, until } from './harness.ts'
 
 const CUSTOMER = { mobile: '13800000001', password: 'demo12345' }
+/** 肩颈调理: one single option, ￥88.00, in 重庆. */
+const GOODS = '/#/pages/user/index/projectDetails?goodsId=2005&categoryIdnew=202&categoryId=2&categoryName=%E6%8E%A8%E6%8B%BF%E6%8C%89%E6%91%A9&pid=2'
+
+function cents(yuan: string): number {
+  const [whole, fraction = ''] = yuan.replace(/[^\d.]/g, '').split('.')
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
+}
 
 /** The list's own pull-down, as a finger drags it from the top. */
 async function pullDown(page: Page): Promise<void> {
@@ -112,7 +120,29 @@ export default e2eTest(
     await back(page)
     await seeText(page, '当前余额：350.00')
 
-    // 6. The points mall, after a reset.
+    // 5. The coupon picker on order confirmation of a goods under 100.
+    await locateInChongqing(page)
+    await page.goto(GOODS)
+    await seeText(page, '肩颈调理')
+    await page.locator('.van-action-bar').getByText('立即预约', { exact: true }).click()
+    await seeText(page, '选择工作者(推拿按摩)')
+    await page.locator('[data-worker-ones]').filter({ visible: true }).first().getByRole('button', { name: '立即预约', exact: true }).click()
+    await seeText(page, '确认订单')
+    const confirm = page.locator('.confirm').filter({ visible: true })
+    await confirm.locator('[data-fare]').waitFor()
+    await confirm.locator('[data-coupon]').click()
+    await seeText(page, '我的优惠券')
+    await page.locator('[data-coupon]').filter({ visible: true }).filter({ hasText: '满100可用' }).click()
+    await seeToast(page, '此优惠券需要满100可用')
+    await page.locator('[data-coupon]').filter({ visible: true }).filter({ hasText: /￥5元/ }).click()
+    await confirm.locator('[data-coupon]').filter({ hasText: '-￥5.00' }).waitFor()
+    const fare = ((await confirm.locator('[data-fare]').textContent()) ?? '').trim()
+    const total = ((await confirm.locator('[data-total]').textContent()) ?? '').trim()
+    assert(cents(total) === 8800 + cents(fare) - 500, `合计 ${total} is 88.00 and the fare ${fare} less 5.00`)
+    await shot('coupon-picked')
+
+    // 6. The points mall, after a reset (the old page left first, so none of its requests meets it).
+    await page.goto('about:blank')
     await control.reset()
     await signInWithPassword(page, CUSTOMER)
     await seeText(page, '我的')
