@@ -228,6 +228,16 @@ describe('the home tab', () => {
     expect(phone.fake.requestsTo('/api/index/category/goods/list').at(-1)!.query).toMatchObject({ cityCode: '510100000000', pageNum: '1' })
   })
 
+  it('holds the notice bar\'s place until the notice answers, and gives it up for a city without one', async () => {
+    const notice = held()
+    const { phone } = await home({ before: (f) => f.on('GET', '/api/index/notice', notice.handler) })
+    expect(page(phone).querySelector('.home__notice')).not.toBeNull()
+    expect(page(phone).querySelector('[data-feed-holder]')).toBeNull()
+    notice.release(ok(null))
+    await phone.flush()
+    expect(page(phone).querySelector('.home__notice')).toBeNull()
+  })
+
   it('the notice bar opens the notice page with its id, without the gates', async () => {
     const { phone } = await home()
     await tapEl(phone, '[data-notice-bar]')
