@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityDetail, ActivityRecord, OnlineRewardActivity, PrizeRecord, TurntableActivityDetail } from '../../../src/api/activity.ts'
 import { serverForTests } from '../../testSupport.ts'
 import { DEMO_PASSWORD } from '../account/fixtures.ts'
+import type { CouponRecord } from '../../../src/api/coupon.ts'
+import type { PointsEntry } from '../../../src/api/points.ts'
+import { at, orderKit } from '../orders/orderKit.ts'
 import { CHONGQING } from './fixtures.ts'
 import { CLAIMED_ALREADY, DAY_USED_UP, HOUR_USED_UP, JOINED_ALREADY, NO_CHANCES, NO_SUCH_PRIZE, NOT_A_PRIZE, WRONG_AMOUNT } from './routes.ts'
 
@@ -135,5 +138,51 @@ describe('the lucky draw', () => {
     expect(await claim(worker, coupon.userActivityPrizeId)).toMatchObject({ msg: NO_SUCH_PRIZE })
     for (let i = 0; i < 3; i++) expect((await t.call('POST', '/api/activity/turntableActivity/enterInto', { token: customer, body: { activityId: 901 } })).code).toBe(200)
     expect(await t.call('POST', '/api/activity/turntableActivity/enterInto', { token: customer, body: { activityId: 901 } })).toMatchObject({ code: 500, msg: NO_CHANCES })
+  })
+})
+
+describe('a claimed coupon or points prize', () => {
+  const k = orderKit(t)
+  const drawFixed = async (token: string, activityPrizeId: number) => {
+    await t.call('POST', '/__test/activity/nextPrize', { body: { mobile: CUSTOMER.phone, activityId: 902, activityPrizeId } })
+    return (await t.call('POST', '/api/activity/turntableActivity/enterInto', { token, body: { activityId: 902 } })).data as PrizeRecord
+  }
+  const claim = (token: string, d: PrizeRecord) => t.call('POST', '/api/activity/userTurntableActivityPrize/receive', { token, body: { activityId: 902, userActivityPrizeId: d.userActivityPrizeId } })
+  const coupons = async (token: string) =>
+    (await t.call('GET', '/api/coupon/pageable', { token, query: { pageNum: '1', pageSize: '100', quorviUserId: String(CUSTOMER.id), couponStatus: '0' } })).data as CouponRecord[]
+
+  it('a 20元优惠券 lands once among the coupons to use, and an order takes it off its total', async () => {
+    at()
+    const token = await signIn(CUSTOMER.phone)
+    const before = await coupons(token)
+    const cash = (await ledger(CUSTOMER.phone)).length
+    const drawn = await drawFixed(token, 9022)
+    expect(await coupons(token)).toEqual(before)
+    expect((await claim(token, drawn)).code).toBe(200)
+    expect(await claim(token, drawn)).toMatchObject({ msg: CLAIMED_ALREADY })
+    const added = (await coupons(token)).filter((c) => !before.some((b) => b.userCouponId === c.userCouponId))
+    expect(added).toMatchObject([{ couponType: 1, couponAmounts: 20, couponFullAmounts: 0, effectiveStartDate: '2027-03-01', effectiveEndDate: '2027-03-31' }])
+    const base = await k.body(token)
+    const total = (Number(base.totalPrice) - 20).toFixed(2)
+    const userCouponId = added[0].userCouponId
+    const orderId = await k.ok<number>('POST', '/api/order/add', token, { body: { ...base, userCouponId, couponPrice: 20, totalPrice: total, payPrice: total } })
+    expect((await k.order(orderId))?.couponPrice).toBe(20)
+    expect((await coupons(token)).some((c) => c.userCouponId === userCouponId)).toBe(false)
+    // Nothing went into the balance.
+    expect(await ledger(CUSTOMER.phone)).toHaveLength(cash)
+  })
+
+  it('20积分 are added once to the points and their ledger', async () => {
+    const token = await signIn(CUSTOMER.phone)
+    const figure = async () => Number(((await t.call('GET', '/__test/amounts', { query: { mobile: CUSTOMER.phone } })).data as { integral: string }).integral)
+    const was = await figure()
+    const cash = (await ledger(CUSTOMER.phone)).length
+    const drawn = await drawFixed(token, 9026)
+    expect((await claim(token, drawn)).code).toBe(200)
+    expect(await claim(token, drawn)).toMatchObject({ msg: CLAIMED_ALREADY })
+    expect(await figure()).toBe(was + 20)
+    const rows = (await t.call('GET', '/api/integral/pageable', { token, query: { pageNum: '1', pageSize: '100', quorviUserId: String(CUSTOMER.id) } })).data as PointsEntry[]
+    expect(rows.filter((r) => r.integralType === 5).map((r) => r.integral)).toEqual([20])
+    expect(await ledger(CUSTOMER.phone)).toHaveLength(cash)
   })
 })

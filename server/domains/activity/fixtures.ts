@@ -197,6 +197,10 @@ export interface PrizeFixture {
   img: PicturePath
   /** Cash prizes: what the claim credits. */
   cents: number
+  /** Coupon prizes: the 现金券 the claim puts into the user's coupons, yuan. */
+  couponYuan?: number
+  /** Points prizes: what the claim adds to the user's points. */
+  integral?: number
 }
 
 export interface DrawFixture {
@@ -212,8 +216,8 @@ export interface DrawFixture {
 }
 
 const cash = (id: number, yuan: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: `现金${yuan}元`, activityPrizeType: 1, activityPrizeLocationType: 0, img: 'prizes/cash.png', cents: yuan * 100 })
-const coupon = (id: number, yuan: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: `${yuan}元优惠券`, activityPrizeType: 2, activityPrizeLocationType: 0, img: 'prizes/coupon.png', cents: 0 })
-const points = (id: number, n: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: `${n}积分`, activityPrizeType: 3, activityPrizeLocationType: 0, img: 'prizes/points.png', cents: 0 })
+const coupon = (id: number, yuan: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: `${yuan}元优惠券`, activityPrizeType: 2, activityPrizeLocationType: 0, img: 'prizes/coupon.png', cents: 0, couponYuan: yuan })
+const points = (id: number, n: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: `${n}积分`, activityPrizeType: 3, activityPrizeLocationType: 0, img: 'prizes/points.png', cents: 0, integral: n })
 const thanks = (id: number): PrizeFixture => ({ activityPrizeId: id, activityPrizeName: '谢谢参与', activityPrizeType: 0, activityPrizeLocationType: 0, img: 'prizes/thanks.png', cents: 0 })
 
 export const drawFixtures: DrawFixture[] = [

@@ -337,7 +337,7 @@ export const activityRoutes = [
     if (record.prize.activityPrizeType <= 0) return fail(NOT_A_PRIZE)
     if (record.receivePrize === 1) return fail(CLAIMED_ALREADY)
     record.receivePrize = 1
-    if (record.prize.cents > 0) state.credit(ctx.core, ctx.userId, record.prize.cents, `抽奖奖励-${record.prize.activityPrizeName}`, new Date())
+    state.award(ctx.core, record, new Date())
     return ok(null, '领取成功')
   }),
 

@@ -5,8 +5,11 @@
 //   .online(userId, now) / .countOnline(userId, now) / .setOnline(…)  the browsing counts of this hour and day
 //   .credit(userId, cents, text, now)                            a reward into the balance, with its ledger row
 //   .drawsOf(userId, activityId) / .draw(…) / .fixNext(…)        the lucky draws
+//   .award(core, draw, now)                                      a claimed prize into the balance, coupons or points
 import { defineState, type ServerCore } from '../../kernel/domain.ts'
 import { accounts, dateTimeText } from '../account/state.ts'
+import { catalogue } from '../catalogue/state.ts'
+import { points } from '../points/state.ts'
 import { dateText } from '../schedule/days.ts'
 import { wallets } from '../wallet/state.ts'
 import { activityFixtures, drawFixtures, drawRecordFixtures, joinFixtures, rewardRowFixtures, type ActivityFixture, type DrawFixture, type PrizeFixture, type RewardRowFixture } from './fixtures.ts'
@@ -43,6 +46,9 @@ interface OnlineCounts {
   dayKey: string
   day: number
 }
+
+/** How long a drawn coupon stays usable, in days from the claim. */
+const COUPON_DAYS = 30
 
 const hourKeyOf = (d: Date) => `${dateText(d)} ${d.getHours()}`
 
@@ -115,6 +121,17 @@ export class ActivityState {
   credit(core: ServerCore, userId: number, cents: number, text: string, now: Date): void {
     wallets.of(core).give(userId, 'balance', cents, text, now.getTime())
     this.ledger.push({ userId, cents, text, createTime: dateTimeText(now) })
+  }
+
+  /** Hands a claimed prize over, once (the caller has marked the draw claimed): cash into the balance, a coupon into the user's coupons, points into the points. */
+  award(core: ServerCore, d: Draw, now: Date): void {
+    const p = d.prize
+    if (p.activityPrizeType === 1 && p.cents > 0) this.credit(core, d.userId, p.cents, `抽奖奖励-${p.activityPrizeName}`, now)
+    if (p.activityPrizeType === 2 && p.couponYuan) {
+      const until = new Date(now.getFullYear(), now.getMonth(), now.getDate() + COUPON_DAYS)
+      catalogue.of(core).issue(d.userId, { couponType: 1, couponAmounts: p.couponYuan, couponFullAmounts: 0, effectiveStartDate: dateText(now), effectiveEndDate: dateText(until) })
+    }
+    if (p.activityPrizeType === 3 && p.integral) points.of(core).add(d.userId, 5, p.integral, now.getTime())
   }
 
   drawActivity(activityId: number) {

@@ -3,8 +3,8 @@
 import { defineState } from '../../kernel/domain.ts'
 import { DAY_MS, EXPRESS_COMPANY, exchangeFixtures, pointsGoodsFixtures, pointsRowFixtures, SEED_RECEIVER, type PointsGoodsFixture } from './fixtures.ts'
 
-/** 0 recharge, 1 consecutive sign-ins, 2 exchange, 3 ordering, 4 taking orders. */
-export type PointsType = 0 | 1 | 2 | 3 | 4
+/** 0 recharge, 1 consecutive sign-ins, 2 exchange, 3 ordering, 4 taking orders, 5 a lucky-draw prize. */
+export type PointsType = 0 | 1 | 2 | 3 | 4 | 5
 
 export interface PointsRow {
   userId: number
