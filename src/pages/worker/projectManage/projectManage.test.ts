@@ -17,15 +17,21 @@ const GROUPS: GoodsGroup[] = [
 ]
 
 interface Setup {
+  storage?: Record<string, unknown>
   status?: ScriptedAnswer
   detail?: RouteHandler
   groups?: RouteHandler
 }
 
 async function projectsPhone(setup: Setup = {}): Promise<Phone> {
-  const phone = await startPhone({ storage: signedInStorage(worker), extraPages: { [APPLICATION]: defineComponent({ setup: () => () => h('div', '申请页面') }) } })
+  const phone = await startPhone({ storage: setup.storage ?? signedInStorage(worker), extraPages: { [APPLICATION]: defineComponent({ setup: () => () => h('div', '申请页面') }) } })
   phone.fake.on('GET', '/api/user/apply/status', setup.status ?? { code: 200, msg: '', data: { workerApplyId: 77, applyWorker: 1 } })
-  phone.fake.on('GET', '/api/category/list', { code: 200, msg: '', data: [{ categoryId: 1, categoryName: '推拿', categoryIcon: '', pid: 0 }, { categoryId: 2, categoryName: '理疗', categoryIcon: '', pid: 0 }] })
+  // Like the server: no categories for an empty city.
+  phone.fake.on('GET', '/api/category/list', (req) => ({
+    code: 200,
+    msg: '',
+    data: req.query.cityCode ? [{ categoryId: 1, categoryName: '推拿', categoryIcon: '', pid: 0 }, { categoryId: 2, categoryName: '理疗', categoryIcon: '', pid: 0 }] : [],
+  }))
   phone.fake.on('GET', '/api/worker/detail', setup.detail ?? (() => ({ code: 200, msg: '', data: { quorviUserId: worker.quorviUserId, goodsList: [{ ...g(1), pid: 1 }] } })))
   phone.fake.on('GET', '/api/worker/goods/list', setup.groups ?? (() => ({ code: 200, msg: '', data: structuredClone(GROUPS) })))
   phone.fake.on('POST', '/api/apply/goods/delete', { code: 200, msg: '删除成功', data: null })
@@ -44,6 +50,15 @@ const tapRow = async (phone: Phone, i: number) => {
 const updates = (phone: Phone) => phone.fake.requestsTo('/api/apply/update').map((r) => r.body)
 
 describe('the offered projects', () => {
+  it('a worker never located (signed in straight to the worker home) gets the default city\'s category grid', async () => {
+    const storage = signedInStorage(worker)
+    delete storage.locationInfor
+    const phone = await projectsPhone({ storage })
+    expect(phone.fake.requestsTo('/api/category/list')[0].query).toEqual({ cityCode: '500100000000' })
+    expect(Array.from(topPage(phone).querySelectorAll('[data-grid-classify] .grid-classify__name')).map((n) => n.textContent)).toEqual(['推拿', '理疗'])
+    expect(phone.fake.requestsTo('/api/worker/goods/list')[0].query).toMatchObject({ cityCode: '500100000000' })
+  })
+
   it('asks the three at once, ticks the offered goods in every group, and sends the chosen list in its order', async () => {
     const phone = await projectsPhone()
     expect(phone.fake.requestsTo('/api/worker/detail')[0].query).toEqual({ workerId: String(worker.quorviUserId), cityCode: '500100000000' })
